@@ -1,0 +1,30 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Only platform/ may reach the platform and the generated modules.
+const platformOnly = {
+  paths: [
+    { name: 'react-native', importNames: ['Platform', 'Linking'], message: 'Use src/platform/.' },
+    { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
+    { name: 'react-native-webview', message: 'Use src/platform/webView.' },
+  ],
+  patterns: [{ group: ['**/generated/**', '**/generated'], message: 'Use src/platform/baked.' }],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'src/generated/*', 'node_modules/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use src/platform/http.' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+]);
