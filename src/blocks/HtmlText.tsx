@@ -1,0 +1,33 @@
+import { RenderHTMLSource } from '@native-html/render';
+import { memo, useContext, useMemo } from 'react';
+import type { View } from 'react-native';
+
+import { type AnchorScope, AnchorScopeContext } from './anchors';
+import { BlockPlaceContext } from './paneContext';
+
+type Props = { html: string; width: number };
+
+/** A piece of HTML laid out as a column inside the page's list; it never scrolls itself. */
+export const HtmlText = memo(function HtmlText({ html, width }: Props) {
+  const place = useContext(BlockPlaceContext);
+  const source = useMemo(() => ({ html }), [html]);
+  const scope = useMemo<AnchorScope>(() => {
+    const views = new Map<string, View>();
+    return {
+      register: (name, view) => {
+        if (view) views.set(name, view);
+        else views.delete(name);
+      },
+      scrollTo: (name) => {
+        const target = views.get(name);
+        const cell = place?.cell.current;
+        if (target && cell) target.measureLayout(cell, (_x, y) => place.scrollWithin(y));
+      },
+    };
+  }, [place]);
+  return (
+    <AnchorScopeContext.Provider value={scope}>
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </AnchorScopeContext.Provider>
+  );
+});

@@ -1,0 +1,39 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useMyApp, useProjectData } from '../shell/appContext';
+import { projectValue } from '../shell/definition';
+import { fromHex } from '../shell/fromHex';
+import type { RootStackParams } from '../shell/routes';
+import { useGoBack } from '../shell/useGoBack';
+import { contentPicture } from './pictures';
+
+export function useOpenPicture(): (name: string) => void {
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  return useCallback((name: string) => navigation.navigate('picture', { name }), [navigation]);
+}
+
+/** One picture, centred in a square as wide as the screen, scaled down only when larger. */
+export function PicturePage({ route }: NativeStackScreenProps<RootStackParams, 'picture'>) {
+  const { services } = useMyApp();
+  const data = useProjectData();
+  const width = useWindowDimensions().width;
+  const goBack = useGoBack();
+  return (
+    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
+        <Appbar.BackAction onPress={goBack} accessibilityLabel="Назад" />
+      </Appbar.Header>
+      <Image
+        source={contentPicture(route.params.name, services)}
+        style={{ width, height: width }}
+        contentFit="scale-down"
+        accessibilityLabel="Фото"
+      />
+    </View>
+  );
+}

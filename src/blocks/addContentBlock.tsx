@@ -1,0 +1,39 @@
+import { type ComponentType, memo } from 'react';
+import { Text } from 'react-native';
+
+import { useProjectData } from '../shell/appContext';
+import { contentItem } from '../shell/definition';
+import { ErrorBoundary } from '../shell/ErrorBoundary';
+import type { BlockProps } from './blockProps';
+import { type ContentKind, contentKind } from './kind';
+import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
+
+export const CONTENT_ERROR = 'Ошибка загрузки контента';
+
+export function ErrorBlock() {
+  return <Text>{CONTENT_ERROR}</Text>;
+}
+
+const builders = {
+  '1': HtmlBlock,
+  '2': GalleryBlock,
+  '3': ErrorBlock,
+  '4': CardBlock,
+  '5': ErrorBlock,
+  '6': ErrorBlock,
+} satisfies Record<ContentKind, ComponentType<BlockProps>>;
+
+type Place = Omit<BlockProps, 'item'>;
+
+/** One content item of a tab as its block; an unknown kind, or a block that fails, shows the error line. */
+export const ContentBlock = memo(function addContentBlock(place: Place) {
+  const data = useProjectData();
+  const item = contentItem(data, place.page, place.tab, place.index);
+  const kind = contentKind(item);
+  const Builder = kind ? builders[kind] : ErrorBlock;
+  return (
+    <ErrorBoundary fallback={<ErrorBlock />}>
+      <Builder item={item} {...place} />
+    </ErrorBoundary>
+  );
+});

@@ -1,0 +1,77 @@
+// HTML text (kind "1"), picture gallery (kind "2") and picture-and-text card (kind "4").
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { field, list, text } from '../shell/json';
+import { useMyApp } from '../shell/appContext';
+import type { BlockProps } from './blockProps';
+import { HtmlText } from './HtmlText';
+import { NaturalPicture } from './Picture';
+import { useOpenPicture } from './PicturePage';
+import { cardLayout, contentPicture, galleryHeight } from './pictures';
+import { stripYoutube } from './stripYoutube';
+
+const htmlOf = (item: unknown): string | undefined => {
+  const content = field(item, 'content');
+  return content === null || content === undefined ? undefined : stripYoutube(text(content));
+};
+
+export const HtmlBlock = memo(function HtmlBlock({ item, screenWidth }: BlockProps) {
+  return (
+    <View style={{ padding: 5 }}>
+      <HtmlText html={htmlOf(item) ?? ''} width={screenWidth - 10} />
+    </View>
+  );
+});
+
+export const GalleryBlock = memo(function GalleryBlock({ item, screenWidth }: BlockProps) {
+  const { services } = useMyApp();
+  const openPicture = useOpenPicture();
+  const content = field(item, 'content');
+  if (!Array.isArray(content)) return null;
+  const names = list(content).map(text);
+  const cell = screenWidth / 2;
+  return (
+    <View
+      style={{ height: galleryHeight(names.length, screenWidth), flexDirection: 'row', flexWrap: 'wrap' }}
+    >
+      {names.map((name, k) => (
+        <Pressable
+          key={k}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Фото"
+          onPress={() => openPicture(name)}
+          style={{ width: cell, height: cell }}
+        >
+          <Image source={contentPicture(name, services)} style={{ flex: 1 }} contentFit="cover" />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+export const CardBlock = memo(function CardBlock({ item, screenWidth }: BlockProps) {
+  const html = htmlOf(item);
+  const image = field(item, 'image');
+  const hasImage = image !== null && image !== undefined;
+  const hasText = html !== undefined;
+  const layout = cardLayout(hasImage, hasText, screenWidth);
+  return (
+    <Card style={{ margin: 4 }}>
+      <View style={{ padding: 10, flexDirection: 'row', alignItems: 'flex-start' }}>
+        {hasImage && (
+          <View style={{ width: layout.pictureBox, paddingRight: layout.pictureBox - layout.pictureWidth }}>
+            <NaturalPicture name={text(image)} width={layout.pictureWidth} />
+          </View>
+        )}
+        {hasText && (
+          <View style={{ maxWidth: layout.textMaxWidth, flexShrink: 1 }}>
+            <HtmlText html={html} width={layout.textMaxWidth} />
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+});

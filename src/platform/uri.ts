@@ -1,0 +1,33 @@
+// Turns a link text into a URI the way a URI parser normalises it: characters that may not
+// stand in a URI are percent-encoded as UTF-8; existing %XX escapes and reserved characters stay.
+const allowed = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]$/;
+
+function encodeChar(c: string): string {
+  try {
+    return encodeURIComponent(c);
+  } catch {
+    return '%EF%BF%BD'; // a lone surrogate: the replacement character
+  }
+}
+
+export function parseUri(link: string): string {
+  const chars = Array.from(link);
+  return chars
+    .map((c, i) => {
+      if (c === '%') return /^[0-9A-Fa-f]{2}$/.test((chars[i + 1] ?? '') + (chars[i + 2] ?? '')) ? c : '%25';
+      return allowed.test(c) ? c : encodeChar(c);
+    })
+    .join('');
+}
+
+const scriptSchemes = ['javascript:', 'data:', 'vbscript:', 'blob:', 'file:'];
+
+/** Links whose scheme can run script in the app's own page (on the web). */
+export function runsScript(link: string): boolean {
+  // Browsers skip leading controls and blanks and drop tabs and line breaks anywhere.
+  const l = link
+    .replace(/^[\u0000-\u0020]+/, '')
+    .replace(/[\t\n\r]/g, '')
+    .toLowerCase();
+  return scriptSchemes.some((s) => l.startsWith(s));
+}

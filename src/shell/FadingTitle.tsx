@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+const STEPS = 8;
+
+type Props = { title: string; width: number; color?: string; background?: string };
+
+/** A one-line title in a fixed box whose overflow fades into the header colour instead of a hard cut. */
+export function FadingTitle({ title, width, color, background }: Props) {
+  const [naturalWidth, setNaturalWidth] = useState(0);
+  const measure = (e: LayoutChangeEvent) => setNaturalWidth(e.nativeEvent.layout.width);
+  return (
+    <View style={{ width, overflow: 'hidden' }}>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.title, { color }]}>
+        {title}
+      </Text>
+      {/* The unconstrained copy tells whether the title overflows its box. */}
+      <View style={styles.ruler} pointerEvents="none">
+        <Text style={[styles.title, styles.hidden]} onLayout={measure} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      {background && naturalWidth > width && (
+        <View style={styles.fade} pointerEvents="none">
+          {Array.from({ length: STEPS }, (_, i) => (
+            <View key={i} style={{ flex: 1, backgroundColor: background, opacity: (i + 1) / STEPS }} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, lineHeight: 28 },
+  ruler: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row' },
+  hidden: { opacity: 0 },
+  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 32, flexDirection: 'row' },
+});

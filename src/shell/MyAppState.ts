@@ -1,0 +1,112 @@
+// The one state object of the app. Every run-time state lives in its fields; a state change
+// goes through `change`, which tells every subscribed screen to build again.
+import { displayValues } from '../shop/catalog';
+import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from '../shop/cart';
+import type { Services } from '../platform/types';
+import type { JsonObject } from './json';
+import { fetchProject, type Project, type ProjectState } from './project';
+
+export const CART_KEY = '_inCart';
+
+/** A text field's text, held outside the widget so it survives rebuilds and page visits. */
+export class TextController {
+  text = '';
+}
+
+/** The handle through which a form is validated as a whole. */
+export class FormKey {
+  validate: () => boolean = () => true;
+}
+
+export type WebViewController = {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  evaluate(script: string): Promise<unknown>;
+};
+
+type ProjectFuture = { promise: Promise<Project>; state: ProjectState };
+
+export class _MyApp {
+  _projectData2: ProjectFuture | undefined = undefined;
+  _projectData: JsonObject | undefined = undefined;
+  _formKeys = new Map<string, FormKey>();
+  _orderFormKey = new FormKey();
+  _controllers = new Map<string, TextController>();
+  _needDelivery = false;
+  _paymentType = 1;
+  _inCart: Cart = [];
+  _formControllers = new Map<string, TextController>();
+  _currentPic = 0;
+  _currency: string | null = null;
+  _iconColor: string | null = null;
+  _iconBackground: string | null = null;
+  _webViewHeights: Record<string, number> = {};
+  _webViewController: WebViewController | null = null;
+  _webViewUrl: string | null = null;
+
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly services: Services) {}
+
+  /** Starts the decoding and the cart load, waiting for neither. */
+  initState(): void {
+    if (this._projectData2) return;
+    const promise = fetchProject(this.services.definitionText);
+    const future: ProjectFuture = { promise, state: { status: 'loading' } };
+    this._projectData2 = future;
+    promise.then(
+      (project) => this.change(() => (future.state = { status: 'ready', project })),
+      (error: unknown) => this.change(() => (future.state = { status: 'failed', error })),
+    );
+    void this.loadCart();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A state change: mutate, then every subscribed screen builds again. */
+  change(mutate: () => void): void {
+    mutate();
+    this.listeners.forEach((l) => l());
+  }
+
+  /**
+   * What the page route does before it builds its page: take the definition, reconcile the cart
+   * with the catalog and resolve the display values. No rebuild is requested.
+   */
+  preparePageBuild(project: Project): void {
+    this._projectData = project.json;
+    this._inCart = reinitCart(this._inCart, project.json);
+    const values = displayValues(project.json);
+    this._currency = values.currency;
+    this._iconColor = values.iconColor;
+    this._iconBackground = values.iconBackground;
+  }
+
+  toCart(good: unknown, change: number): void {
+    const next = toCart(this._inCart, good, change);
+    if (next === this._inCart) return;
+    this.change(() => (this._inCart = next));
+    this.storeCart();
+  }
+
+  /** Empties the cart; `rebuild` false for the order's quiet emptying. */
+  emptyCart(rebuild: boolean): void {
+    if (rebuild) this.change(() => (this._inCart = []));
+    else this._inCart = [];
+    this.storeCart();
+  }
+
+  async loadCart(): Promise<void> {
+    const stored = await this.services.storage.load(CART_KEY);
+    if (stored === null) return;
+    const cart = decodeStoredCart(stored);
+    if (cart) this._inCart = cart;
+  }
+
+  private storeCart(): void {
+    void this.services.storage.store(CART_KEY, encodeCart(this._inCart));
+  }
+}

@@ -1,0 +1,42 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppState, useMyApp } from './appContext';
+import { PageScreen } from './addPage';
+import { ErrorBoundary } from './ErrorBoundary';
+import { errorText, type ProjectState } from './project';
+
+const LOADING: ProjectState = { status: 'loading' };
+
+export const PAGE_FAILED = 'Не удалось показать страницу';
+
+/**
+ * The builder of the route of page N: the loading view until the definition is decoded, its error
+ * text when decoding failed, else the page, after the cart was reconciled and the display values resolved.
+ */
+export function PageRoute({ page }: { page: number }) {
+  const app = useMyApp();
+  const state = useAppState((a) => a._projectData2?.state ?? LOADING);
+  // Every cart change builds the route again, so reconciliation runs at every build.
+  useAppState((a) => a._inCart);
+  if (state.status === 'loading') return <LoadingView />;
+  if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
+  app.preparePageBuild(state.project);
+  return (
+    <ErrorBoundary fallback={<Text style={styles.failed}>{PAGE_FAILED}</Text>}>
+      <PageScreen page={page} />
+    </ErrorBoundary>
+  );
+}
+
+export function LoadingView() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Загрузка">
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  failed: { padding: 16 },
+});

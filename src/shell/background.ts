@@ -1,0 +1,33 @@
+import { field, isOn, text } from './json';
+import type { PictureSize, Settings } from '../platform/types';
+
+export type BackgroundPicture = { packaged: string } | { uri: string };
+
+/** The page background: the server's copy when pictures are remote, else the one packaged background. */
+export function backgroundPicture(project: unknown, settings: Settings): BackgroundPicture | undefined {
+  const image = field(project, 'background_image');
+  if (image === null || image === undefined) return undefined;
+  if (settings.remoteImages === 0) return { packaged: 'app_img_bg.png' };
+  const id = field(project, 'id');
+  return {
+    uri: `${settings.secureServerUrl}/uploads/img/background/${typeof id === 'number' ? id : text(id)}/${text(image)}`,
+  };
+}
+
+export const fitsPaneWidth = (project: unknown): boolean => isOn(field(project, 'background_on_width'));
+
+/** One tile: the picture's own size, or scaled (up or down) to the largest size that fits the pane. */
+export function tileSize(picture: PictureSize, pane: PictureSize, fitToPane: boolean): PictureSize {
+  if (!fitToPane) return picture;
+  const scale = Math.min(pane.width / picture.width, pane.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
+
+/** Top-left corners of the tiles that cover the pane, from its top left corner. */
+export function tileOrigins(tile: PictureSize, pane: PictureSize): { x: number; y: number }[] {
+  if (tile.width < 1 || tile.height < 1) return [];
+  const out: { x: number; y: number }[] = [];
+  for (let y = 0; y < pane.height; y += tile.height)
+    for (let x = 0; x < pane.width; x += tile.width) out.push({ x, y });
+  return out;
+}

@@ -1,0 +1,125 @@
+// The header bar of a page: title with the optional header icon, the page menu, and the tab bar
+// of a page with several tabs (it follows the page's tab controller together with the panes).
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type NavigationState, type SceneRendererProps, TabBar } from 'react-native-tab-view';
+
+import { useMyApp, useProjectData } from './appContext';
+import { pageEntries, pageName, project } from './definition';
+import { FadingTitle } from './FadingTitle';
+import { fromHex } from './fromHex';
+import { field, isOn, text, textForm } from './json';
+import { PAGE_ROUTES, type RootStackParams, pageRoute } from './routes';
+
+export const HEADER_ICON = 'icon_head.png';
+
+export type TabRoute = { key: string; title: string };
+
+const headerLook = (data: unknown) => {
+  const p = project(data);
+  return {
+    hidden: isOn(field(p, 'hide_header')),
+    showIcon: isOn(field(p, 'show_icon')),
+    title: text(field(p, 'head_name')),
+    background: fromHex(field(p, 'head_color')),
+    foreground: fromHex(field(p, 'head_text_color')),
+  };
+};
+
+/** The title row of page N's header bar. */
+export function AppBar() {
+  const data = useProjectData();
+  const { services } = useMyApp();
+  const width = useWindowDimensions().width;
+  const insets = useSafeAreaInsets();
+  const look = headerLook(data);
+  if (look.hidden) return <View style={{ height: insets.top }} />;
+  const iconSize = services.assets.size(HEADER_ICON);
+  return (
+    <Appbar.Header style={{ backgroundColor: look.background }}>
+      {look.showIcon && (
+        <Image
+          source={services.assets.source(HEADER_ICON)}
+          style={{ height: 30, aspectRatio: iconSize ? iconSize.width / iconSize.height : 1, marginLeft: 8 }}
+        />
+      )}
+      <View style={styles.titleBox}>
+        <FadingTitle
+          title={(look.showIcon ? ' ' : '') + look.title}
+          width={width - 80 - (look.showIcon ? 30 : 0)}
+          color={look.foreground}
+          background={look.background}
+        />
+      </View>
+      <View style={styles.spacer} />
+      <PageMenu color={look.foreground} />
+    </Appbar.Header>
+  );
+}
+
+/** One entry per page; choosing one makes that page the only screen. */
+function PageMenu({ color }: { color: string | undefined }) {
+  const data = useProjectData();
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const [open, setOpen] = useState(false);
+  const pages = pageEntries(data);
+  if (pages.length <= 1) return null;
+  const choose = (p: number) => {
+    setOpen(false);
+    navigation.reset({ index: 0, routes: [{ name: pageRoute(p) }] });
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />}
+    >
+      {pages.map((page, p) => (
+        <Menu.Item key={p} title={textForm(pageName(page))} disabled={p >= PAGE_ROUTES} onPress={() => choose(p)} />
+      ))}
+    </Menu>
+  );
+}
+
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
+
+/** The scrollable tab bar under the title row; none when the header is hidden. */
+export function AppBarTabs(props: TabBarProps) {
+  const data = useProjectData();
+  const look = headerLook(data);
+  if (look.hidden) return null;
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={{ backgroundColor: look.background }}
+      tabStyle={styles.tab}
+      indicatorStyle={{ backgroundColor: look.foreground }}
+      activeColor={look.foreground}
+      inactiveColor={look.foreground}
+    />
+  );
+}
+
+/** The tabs of page N, labelled by the text form of their names in upper case. */
+export function tabRoutes(tabs: unknown[]): TabRoute[] {
+  return tabs.map((tab, t) => ({ key: String(t), title: textForm(field(tab, 'name')).toUpperCase() }));
+}
+
+const styles = StyleSheet.create({
+  titleBox: { marginLeft: 8 },
+  spacer: { flex: 1 },
+  tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
+});
+
+/** The header bar of page N: the title row, and the tab bar the page's tab view draws above its panes. */
+export function getAppbar() {
+  return {
+    header: <AppBar />,
+    renderTabBar: (props: TabBarProps) => <AppBarTabs {...props} />,
+  };
+}

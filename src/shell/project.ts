@@ -1,0 +1,35 @@
+import { isObject, type JsonObject } from './json';
+
+/** The decoded definition. */
+export class Project {
+  private constructor(readonly json: JsonObject) {}
+
+  static fromJson(map: JsonObject): Project {
+    return new Project(map);
+  }
+}
+
+/** Decodes the embedded definition on a later turn of the event loop, never synchronously. */
+export function fetchProject(definitionText: string): Promise<Project> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        const decoded: unknown = JSON.parse(definitionText);
+        if (!isObject(decoded)) throw new TypeError('The project definition is not a JSON object');
+        resolve(Project.fromJson(decoded));
+      } catch (error) {
+        reject(error);
+      }
+    }, 0);
+  });
+}
+
+export type ProjectState =
+  | { status: 'loading' }
+  | { status: 'failed'; error: unknown }
+  | { status: 'ready'; project: Project };
+
+/** What a page route shows when decoding failed: the error's text form. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
