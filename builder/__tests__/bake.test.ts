@@ -1,0 +1,444 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { PNG } from 'pngjs';
+import * as ts from 'typescript';
+
+const BAKE = path.join(__dirname, '..', 'bake.mjs');
+const TOKEN_ENV = 'SHELL_BOT_TOKEN';
+
+let work = '';
+beforeAll(() => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'bake-test-'));
+});
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+let counter = 0;
+/** A fresh folder under the test's temp dir, filled with the given files (text or bytes). */
+function folder(files: Record<string, string | Buffer> = {}): string {
+  const dir = path.join(work, `d${++counter}`);
+  fs.mkdirSync(dir);
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), content);
+  }
+  return dir;
+}
+
+function bake(args: string[], { cwd = work, env = {} as Record<string, string> } = {}) {
+  const inherited = { ...process.env };
+  delete inherited[TOKEN_ENV];
+  const run = spawnSync(process.execPath, [BAKE, ...args], {
+    cwd,
+    env: { ...inherited, ...env },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+/** Runs a generated module the way the app would see it; `require` gives back the path it was asked for. */
+function load(file: string): Record<string, unknown> {
+  const source = fs.readFileSync(file, 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    reportDiagnostics: true,
+  });
+  const module = { exports: {} as Record<string, unknown> };
+  vm.runInNewContext(outputText, {
+    module,
+    exports: module.exports,
+    require: (p: string) => `required:${p}`,
+  });
+  return module.exports;
+}
+
+/** Every file under dir with a hash of its bytes, to show that a refused bake changed nothing. */
+function snapshot(dir: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else result[path.relative(dir, full)] = createHash('sha1').update(fs.readFileSync(full)).digest('hex');
+    }
+  };
+  walk(dir);
+  return result;
+}
+
+const png = (width: number, height: number) => PNG.sync.write(new PNG({ width, height }));
+// The smallest JPEG header the reader needs: SOI, a baseline frame header of 7 × 5, EOI.
+const jpeg = Buffer.from('ffd8ffc0000b080005000701011100ffd9', 'hex');
+
+const DEFAULTS = {
+  remoteImages: 0,
+  serverUrl: 'http://builder.example.com/',
+  secureServerUrl: 'https://builder.example.com',
+  orderServiceUrl: 'https://builder.example.com/api/send_order',
+  appId: 'demo',
+  telegramApiUrl: 'https://api.telegram.org',
+  botToken: '',
+  whatsappSendUrl: 'https://api.whatsapp.com/send',
+  youtubeHost: 'www.youtube.com',
+};
+
+describe('the definition', () => {
+  test('is embedded byte for byte: leading blanks, \\u escapes, raw non-ASCII, line separators, final newline', () => {
+    const text =
+      '  \n\t{"project": {"head_name": "\\u041c\\u0430\\u0433\\u0430\\u0437\\u0438\\u043d \\"1\\"", ' +
+      '"name": "Кафе\u2028</script>"}, "cats": [], "x": "\\\\n"}\n';
+    const project = folder({ 'definition.json': text });
+    const out = path.join(project, 'out');
+    const run = bake(['--definition', path.join(project, 'definition.json'), '--out', out]);
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+    const embedded = load(path.join(out, 'definition.ts')).definitionText;
+    expect(embedded).toBe(text);
+    expect(
+      Buffer.from(embedded as string, 'utf8').equals(fs.readFileSync(path.join(project, 'definition.json'))),
+    ).toBe(true);
+  });
+
+  test.each([
+    ['invalid JSON', '{"project": '],
+    ['a top-level array', '[{"project": {}}]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['an empty file', ''],
+    ['an object after a byte order mark', '\uFEFF{"project": {}}'],
+  ])('that is %s is embedded as it is with --force', (_, text) => {
+    const project = folder({ 'definition.json': text });
+    const out = path.join(project, 'out');
+    const run = bake(['--force', '--definition', 'definition.json', '--out', 'out'], { cwd: project });
+    expect(run.status).toBe(0);
+    expect(load(path.join(out, 'definition.ts')).definitionText).toBe(text);
+  });
+});
+
+describe('refusals', () => {
+  // Every refusal runs against the output of an earlier good bake, which must stay as it was.
+  let fixtures = '';
+  let out = '';
+  let before: Record<string, string> = {};
+  beforeAll(() => {
+    fixtures = folder({
+      'good.json': '{"project": {}}',
+      'array.json': '[1, 2]',
+      'number.json': '3',
+      'null.json': 'null',
+      'text.json': '"just text"',
+      'broken.json': '{"project": {',
+      'latin1.json': Buffer.from([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d]),
+      'assets/icon_head.png': png(2, 2),
+      'bad-assets/fake.png': 'this is no picture',
+      'file.txt': 'a file, not a folder',
+    });
+    out = path.join(fixtures, 'out');
+    expect(
+      bake(['--definition', 'good.json', '--assets', 'assets', '--out', out], { cwd: fixtures }).status,
+    ).toBe(0);
+    before = snapshot(out);
+    expect(Object.keys(before)).toContain(path.join('assets', 'icon_head.png'));
+  });
+
+  const settingsRefusals: [string, string, RegExp][] = [
+    ['settings that are not JSON', '{"appId": "x",}', /settings file "settings\.json" is not valid JSON$/],
+    ['settings that are an array', '[]', /settings file "settings\.json" is not a JSON object$/],
+    ['settings that are null', 'null', /is not a JSON object$/],
+    [
+      'an unknown settings key',
+      '{"appId": "x", "colour": 1}',
+      /unknown key "colour" \(known keys: remoteImages, serverUrl, /,
+    ],
+    ...(
+      [
+        ['remoteImages', 2, 'the integer 0 or 1'],
+        ['remoteImages', '1', 'the integer 0 or 1'],
+        ['remoteImages', true, 'the integer 0 or 1'],
+        ['remoteImages', 0.5, 'the integer 0 or 1'],
+        ['serverUrl', 'http://builder.example.com', 'an absolute http or https address ending in "/"'],
+        ['serverUrl', 'builder.example.com/', 'an absolute http or https address ending in "/"'],
+        ['serverUrl', 'ftp://builder.example.com/', 'an absolute http or https address ending in "/"'],
+        ['secureServerUrl', '//builder.example.com', 'an absolute http or https address'],
+        ['orderServiceUrl', 5, 'an absolute http or https address'],
+        ['telegramApiUrl', 'javascript:alert(1)', 'an absolute http or https address'],
+        ['whatsappSendUrl', '', 'an absolute http or https address'],
+        ['appId', 7, 'text'],
+        ['appId', null, 'text'],
+        ['botToken', 12345, 'text'],
+        ['youtubeHost', 'https://www.youtube.com', 'a host name'],
+        ['youtubeHost', 'WWW.YOUTUBE.COM', 'a host name in lower case'],
+        ['youtubeHost', 'www.youtube.com/watch', 'a host name'],
+        ['youtubeHost', '', 'a host name'],
+      ] as [string, unknown, string][]
+    ).map(([key, value, expected]): [string, string, RegExp] => [
+      `${key} = ${JSON.stringify(value)}`,
+      JSON.stringify({ [key]: value }),
+      new RegExp(`settings file "settings\\.json", "${key}" must be ${expected.replace(/[()"/]/g, '\\$&')}`),
+    ]),
+  ];
+
+  const cases: { name: string; args: string[]; settings?: string; message: RegExp }[] = [
+    {
+      name: 'a missing definition',
+      args: ['--definition', 'nope.json'],
+      message: /cannot read the definition "nope\.json": it does not exist$/,
+    },
+    {
+      name: 'a definition that is a folder',
+      args: ['--definition', 'assets'],
+      message: /cannot read the definition "assets": it is a folder$/,
+    },
+    {
+      name: 'a definition that is not UTF-8',
+      args: ['--definition', 'latin1.json', '--force'],
+      message: /"latin1\.json" is not UTF-8 text$/,
+    },
+    {
+      name: 'a definition that is not JSON',
+      args: ['--definition', 'broken.json'],
+      message: /"broken\.json" is not valid JSON \(.*\); --force embeds it anyway$/,
+    },
+    {
+      name: 'a definition that is an array',
+      args: ['--definition', 'array.json'],
+      message: /"array\.json" is an array, not a JSON object; --force/,
+    },
+    {
+      name: 'a definition that is a number',
+      args: ['--definition', 'number.json'],
+      message: /"number\.json" is a number, not a JSON object/,
+    },
+    {
+      name: 'a definition that is null',
+      args: ['--definition', 'null.json'],
+      message: /"null\.json" is null, not a JSON object/,
+    },
+    {
+      name: 'a definition that is a string',
+      args: ['--definition', 'text.json'],
+      message: /"text\.json" is a string, not a JSON object/,
+    },
+    {
+      name: 'a missing assets folder',
+      args: ['--definition', 'good.json', '--assets', 'nope'],
+      message: /assets folder "nope" cannot be used: it does not exist$/,
+    },
+    {
+      name: 'an assets path that is a file',
+      args: ['--definition', 'good.json', '--assets', 'file.txt'],
+      message: /assets path "file\.txt" is not a folder$/,
+    },
+    {
+      name: 'a picture whose size cannot be read',
+      args: ['--definition', 'good.json', '--assets', 'bad-assets'],
+      message: /cannot read the size of the picture "bad-assets\/fake\.png"/,
+    },
+    {
+      name: 'a missing settings file',
+      args: ['--definition', 'good.json', '--settings', 'nope.json'],
+      message: /cannot read the settings file "nope\.json": it does not exist$/,
+    },
+    ...settingsRefusals.map(([name, settings, message]) => ({
+      name,
+      settings,
+      args: ['--definition', 'good.json', '--settings', 'settings.json'],
+      message,
+    })),
+    {
+      name: 'an unknown option',
+      args: ['--definition', 'good.json', '--verbose'],
+      message: /unknown option "--verbose"/,
+    },
+    { name: 'a stray argument', args: ['good.json'], message: /unknown option "good\.json"/ },
+    {
+      name: 'an option without its value at the end',
+      args: ['--definition', 'good.json', '--settings'],
+      message: /--settings needs a value$/,
+    },
+    {
+      name: 'an option followed by another option',
+      args: ['--definition', '--force'],
+      message: /--definition needs a value$/,
+    },
+    {
+      name: 'an option given twice',
+      args: ['--definition', 'good.json', '--definition', 'array.json'],
+      message: /--definition is given twice$/,
+    },
+    {
+      name: 'assets without a definition',
+      args: ['--assets', 'assets'],
+      message: /--definition FILE is required/,
+    },
+  ];
+
+  test.each(cases)('$name', ({ args, settings, message }) => {
+    if (settings !== undefined) fs.writeFileSync(path.join(fixtures, 'settings.json'), settings);
+    // --out comes first, so even a faulty parser could not write into the repository's own src/generated.
+    const run = bake(['--out', out, ...args], { cwd: fixtures });
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toMatch(/^bake: [^\n]*\n$/);
+    expect(run.stderr.trimEnd()).toMatch(message);
+    expect(snapshot(out)).toEqual(before);
+  });
+
+  test('an output path that is a file', () => {
+    const run = bake(['--definition', 'good.json', '--out', 'file.txt'], { cwd: fixtures });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^bake: the output path "file\.txt" is not a folder\n$/);
+    expect(fs.readFileSync(path.join(fixtures, 'file.txt'), 'utf8')).toBe('a file, not a folder');
+  });
+});
+
+describe('settings', () => {
+  const definition = () => folder({ 'definition.json': '{}' });
+  const settingsOf = (out: string) => load(path.join(out, 'settings.ts')).bakedSettings;
+
+  test('every key is written, with the defaults when no settings file is given', () => {
+    const project = definition();
+    expect(bake(['--definition', 'definition.json', '--out', 'out'], { cwd: project }).status).toBe(0);
+    expect(settingsOf(path.join(project, 'out'))).toEqual(DEFAULTS);
+  });
+
+  test('a settings file overrides the keys it has and leaves the rest at their defaults', () => {
+    const project = definition();
+    const given = {
+      remoteImages: 1,
+      serverUrl: 'https://cdn.example.org/pics/',
+      orderServiceUrl: 'http://127.0.0.1:8123/api/send_order',
+      appId: 'shop-42',
+      youtubeHost: 'm.youtube.com',
+    };
+    fs.writeFileSync(path.join(project, 'settings.json'), `\uFEFF${JSON.stringify(given)}`);
+    const run = bake(['--definition', 'definition.json', '--settings', 'settings.json', '--out', 'out'], {
+      cwd: project,
+    });
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+    expect(run.stdout).toMatch(/settings from "settings\.json"/);
+    expect(settingsOf(path.join(project, 'out'))).toEqual({ ...DEFAULTS, ...given });
+  });
+
+  describe('the bot token', () => {
+    const fileToken = 'file-7f3a9c21:SECRET';
+    const envToken = 'env-5b8e0d44:SECRET';
+    const noLeak = (run: { stdout: string; stderr: string }) => {
+      for (const secret of [fileToken, envToken, 'SECRET']) {
+        expect(run.stdout).not.toContain(secret);
+        expect(run.stderr).not.toContain(secret);
+      }
+    };
+
+    test.each([
+      ['the file alone', { botToken: fileToken }, {}, fileToken],
+      ['the environment alone', {}, { [TOKEN_ENV]: envToken }, envToken],
+      ['the environment over the file', { botToken: fileToken }, { [TOKEN_ENV]: envToken }, envToken],
+      [
+        'an empty environment variable leaves the file',
+        { botToken: fileToken },
+        { [TOKEN_ENV]: '' },
+        fileToken,
+      ],
+    ])('comes from %s and is never printed', (_, file, env, expected) => {
+      const project = definition();
+      fs.writeFileSync(path.join(project, 'settings.json'), JSON.stringify(file));
+      const run = bake(['--definition', 'definition.json', '--settings', 'settings.json', '--out', 'out'], {
+        cwd: project,
+        env,
+      });
+      expect(run.status).toBe(0);
+      expect(settingsOf(path.join(project, 'out'))).toMatchObject({ botToken: expected });
+      noLeak(run);
+    });
+
+    test.each([
+      ['a settings file that is not JSON', `{"botToken": "${fileToken}",}`],
+      ['a token of the wrong type', '{"botToken": 123456789}'],
+      ['another key in error', `{"botToken": "${fileToken}", "serverUrl": "${fileToken}"}`],
+      ['an unknown key', `{"botToken": "${fileToken}", "bot_token": 1}`],
+    ])('is not printed when the bake is refused for %s', (_, text) => {
+      const project = definition();
+      fs.writeFileSync(path.join(project, 'settings.json'), text);
+      const run = bake(['--definition', 'definition.json', '--settings', 'settings.json', '--out', 'out'], {
+        cwd: project,
+        env: { [TOKEN_ENV]: envToken },
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr).not.toContain('123456789');
+      noLeak(run);
+    });
+  });
+});
+
+describe('pictures', () => {
+  const manifestOf = (out: string) =>
+    load(path.join(out, 'assets.ts')).bakedAssets as Record<string, unknown>;
+  const picturesIn = (out: string) => fs.readdirSync(path.join(out, 'assets')).sort();
+
+  test('the pictures of the folder are copied and listed with their sizes; other files are skipped', () => {
+    const assets = folder({
+      'icon_head.png': png(96, 96),
+      'фото (1).jpg': jpeg,
+      'Big Photo.PNG': png(3, 2),
+      'notes.txt': 'not a picture',
+      '.DS_Store': 'finder litter',
+      'nested/inner.png': png(1, 1),
+    });
+    const project = folder({ 'definition.json': '{}' });
+    const run = bake(['--definition', 'definition.json', '--assets', assets, '--out', 'out'], {
+      cwd: project,
+    });
+    expect(run.status).toBe(0);
+    expect(run.stdout).toMatch(/3 pictures/);
+    expect(run.stderr).toMatch(/warning: skipped "notes\.txt": not a picture/);
+    expect(run.stderr).toMatch(/warning: skipped the folder "nested"/);
+    expect(run.stderr).not.toMatch(/DS_Store|inner\.png/);
+
+    const out = path.join(project, 'out');
+    expect(manifestOf(out)).toEqual({
+      'Big Photo.PNG': { module: 'required:./assets/Big Photo.PNG', width: 3, height: 2 },
+      'icon_head.png': { module: 'required:./assets/icon_head.png', width: 96, height: 96 },
+      'фото (1).jpg': { module: 'required:./assets/фото (1).jpg', width: 7, height: 5 },
+    });
+    expect(picturesIn(out)).toEqual(['Big Photo.PNG', 'icon_head.png', 'фото (1).jpg']);
+    for (const name of picturesIn(out)) {
+      expect(
+        fs.readFileSync(path.join(out, 'assets', name)).equals(fs.readFileSync(path.join(assets, name))),
+      ).toBe(true);
+    }
+  });
+
+  test('a new bake clears the pictures of the one before', () => {
+    const project = folder({ 'definition.json': '{}' });
+    const out = path.join(project, 'out');
+    const bakeWith = (assets?: string) =>
+      bake(['--definition', 'definition.json', '--out', out, ...(assets ? ['--assets', assets] : [])], {
+        cwd: project,
+      });
+
+    expect(bakeWith(folder({ 'old.png': png(1, 1), 'kept.png': png(1, 1) })).status).toBe(0);
+    expect(
+      bakeWith(
+        folder({
+          'kept.png': png(4, 4),
+          'new.gif': Buffer.from('GIF89a\x05\x00\x06\x00\x00\x00\x00', 'latin1'),
+        }),
+      ).status,
+    ).toBe(0);
+    expect(picturesIn(out)).toEqual(['kept.png', 'new.gif']);
+    expect(manifestOf(out)).toEqual({
+      'kept.png': { module: 'required:./assets/kept.png', width: 4, height: 4 },
+      'new.gif': { module: 'required:./assets/new.gif', width: 5, height: 6 },
+    });
+
+    const run = bakeWith(undefined);
+    expect(run.stdout).toMatch(/0 pictures/);
+    expect(picturesIn(out)).toEqual([]);
+    expect(manifestOf(out)).toEqual({});
+  });
+});

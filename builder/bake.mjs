@@ -1,0 +1,385 @@
+#!/usr/bin/env node
+// Bakes one owner's project into the shell: the definition text, the pictures and the build-time settings
+// become the modules of src/generated/, which the app imports through src/platform/baked.
+//
+//   node builder/bake.mjs --definition FILE [--assets DIR] [--settings FILE] [--force] [--out DIR]
+//   node builder/bake.mjs            (the demo project of builder/demo/)
+//
+// Everything is read and checked before anything is written, so a refused bake leaves OUT as it was.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { imageSize } from './imageSize.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '..');
+
+const DEMO = {
+  definition: path.join(here, 'demo', 'definition.json'),
+  assets: path.join(here, 'demo', 'assets'),
+  settings: path.join(here, 'demo', 'settings.json'),
+};
+const DEFAULT_OUT = path.join(repoRoot, 'src', 'generated');
+const TOKEN_ENV = 'SHELL_BOT_TOKEN';
+const HEADER = '// Written by the bake step. Do not edit.\n';
+
+// The image extensions Metro packages as assets; anything else in the folder would break the require.
+const PICTURE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp']);
+
+/** A refusal the user can act on: one line on stderr and exit code 1. */
+export class Refusal extends Error {}
+
+/** @param {unknown} v */
+const isWebAddress = (v) => {
+  if (typeof v !== 'string') return false;
+  try {
+    const { protocol } = new URL(v);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/** A host as the address parser writes it, so it compares equal to the host of a parsed address. @param {unknown} v */
+const isHostName = (v) => {
+  if (typeof v !== 'string' || v === '') return false;
+  try {
+    return new URL(`http://${v}`).hostname === v;
+  } catch {
+    return false;
+  }
+};
+
+const WEB_ADDRESS = 'an absolute http or https address';
+
+/** @type {Record<string, { value: string | number, valid: (v: unknown) => boolean, expected: string }>} */
+const SETTINGS = {
+  remoteImages: { value: 0, valid: (v) => v === 0 || v === 1, expected: 'the integer 0 or 1' },
+  serverUrl: {
+    value: 'http://builder.example.com/',
+    valid: (v) => isWebAddress(v) && /** @type {string} */ (v).endsWith('/'),
+    expected: `${WEB_ADDRESS} ending in "/"`,
+  },
+  secureServerUrl: { value: 'https://builder.example.com', valid: isWebAddress, expected: WEB_ADDRESS },
+  orderServiceUrl: {
+    value: 'https://builder.example.com/api/send_order',
+    valid: isWebAddress,
+    expected: WEB_ADDRESS,
+  },
+  appId: { value: 'demo', valid: (v) => typeof v === 'string', expected: 'text' },
+  telegramApiUrl: { value: 'https://api.telegram.org', valid: isWebAddress, expected: WEB_ADDRESS },
+  botToken: { value: '', valid: (v) => typeof v === 'string', expected: 'text' },
+  whatsappSendUrl: { value: 'https://api.whatsapp.com/send', valid: isWebAddress, expected: WEB_ADDRESS },
+  youtubeHost: {
+    value: 'www.youtube.com',
+    valid: isHostName,
+    expected: 'a host name in lower case, without scheme, port or path (like "www.youtube.com")',
+  },
+};
+
+const USAGE =
+  'usage: bake [--definition FILE [--assets DIR] [--settings FILE]] [--force] [--out DIR]\n' +
+  '  without --definition, --assets and --settings it bakes the demo project of builder/demo/';
+
+/**
+ * @typedef {{ definition?: string, assets?: string, settings?: string, out?: string, force: boolean, help: boolean }} Options
+ * @param {string[]} argv
+ * @returns {Options}
+ */
+export function parseArgs(argv) {
+  /** @type {Options} */
+  const options = { force: false, help: false };
+  const withValue = new Set(['definition', 'assets', 'settings', 'out']);
+  for (let i = 0; i < argv.length; i++) {
+    const arg = /** @type {string} */ (argv[i]);
+    if (arg === '--force') options.force = true;
+    else if (arg === '--help' || arg === '-h') options.help = true;
+    else {
+      const match = /^--([a-z]+)(?:=(.*))?$/s.exec(arg);
+      const name = match?.[1];
+      if (!match || !name || !withValue.has(name))
+        throw new Refusal(`unknown option ${JSON.stringify(arg)} (see --help)`);
+      let value = match[2];
+      if (value === undefined) {
+        const next = argv[i + 1];
+        if (next === undefined || next.startsWith('--')) throw new Refusal(`--${name} needs a value`);
+        value = next;
+        i++;
+      }
+      if (value === '') throw new Refusal(`--${name} needs a value`);
+      const key = /** @type {'definition' | 'assets' | 'settings' | 'out'} */ (name);
+      if (options[key] !== undefined) throw new Refusal(`--${name} is given twice`);
+      options[key] = value;
+    }
+  }
+  if (options.definition === undefined && (options.assets !== undefined || options.settings !== undefined)) {
+    throw new Refusal('--definition FILE is required with --assets or --settings');
+  }
+  return options;
+}
+
+/** @param {unknown} e */
+const reason = (e) => {
+  const code = /** @type {NodeJS.ErrnoException} */ (e).code;
+  if (code === 'ENOENT') return 'it does not exist';
+  if (code === 'EISDIR') return 'it is a folder';
+  if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
+  return code ?? String(e);
+};
+
+/** The path as the user would type it: relative below the working folder, absolute elsewhere. @param {string} file */
+const shown = (file) => {
+  const relative = path.relative(process.cwd(), file);
+  return JSON.stringify(relative === '' ? '.' : relative.startsWith('..') ? file : relative);
+};
+
+/**
+ * @param {string} file
+ * @param {string} what
+ */
+function readBytes(file, what) {
+  try {
+    return fs.readFileSync(file);
+  } catch (e) {
+    throw new Refusal(`cannot read the ${what} ${shown(file)}: ${reason(e)}`);
+  }
+}
+
+/**
+ * @param {Buffer} bytes
+ * @param {string} file
+ * @param {string} what
+ */
+function utf8(bytes, file, what) {
+  try {
+    // ignoreBOM keeps a leading BOM in the text, so the definition stays byte for byte what the file holds.
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    throw new Refusal(`the ${what} ${shown(file)} is not UTF-8 text`);
+  }
+}
+
+/**
+ * @param {string} file
+ * @param {boolean} force
+ */
+function readDefinition(file, force) {
+  const bytes = readBytes(file, 'definition');
+  const text = utf8(bytes, file, 'definition');
+  if (!force) {
+    /** @type {unknown} */
+    let value;
+    try {
+      value = JSON.parse(text);
+    } catch (e) {
+      const detail = /** @type {Error} */ (e).message.replace(/\s+/g, ' ').slice(0, 120);
+      throw new Refusal(
+        `the definition ${shown(file)} is not valid JSON (${detail}); --force embeds it anyway`,
+      );
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      const kind = value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`;
+      throw new Refusal(
+        `the definition ${shown(file)} is ${kind}, not a JSON object; --force embeds it anyway`,
+      );
+    }
+  }
+  return { text, size: bytes.length };
+}
+
+/**
+ * Merges the settings file over the defaults, then the token from the environment over both.
+ * Messages name keys and what they expect, never a value: the bot token is a secret, and a file
+ * that is not JSON is not quoted either, since the parser's message would show a piece of it.
+ * @param {string | undefined} file
+ * @param {NodeJS.ProcessEnv} env
+ */
+function readSettings(file, env) {
+  /** @type {Record<string, string | number>} */
+  const settings = Object.fromEntries(Object.entries(SETTINGS).map(([key, { value }]) => [key, value]));
+  if (file !== undefined) {
+    const text = utf8(readBytes(file, 'settings file'), file, 'settings file').replace(/^\uFEFF/, '');
+    /** @type {unknown} */
+    let given;
+    try {
+      given = JSON.parse(text);
+    } catch {
+      throw new Refusal(`the settings file ${shown(file)} is not valid JSON`);
+    }
+    if (typeof given !== 'object' || given === null || Array.isArray(given)) {
+      throw new Refusal(`the settings file ${shown(file)} is not a JSON object`);
+    }
+    for (const [key, value] of Object.entries(given)) {
+      const rule = Object.hasOwn(SETTINGS, key) ? SETTINGS[key] : undefined;
+      if (!rule) {
+        throw new Refusal(
+          `the settings file ${shown(file)} has the unknown key ${JSON.stringify(key)} ` +
+            `(known keys: ${Object.keys(SETTINGS).join(', ')})`,
+        );
+      }
+      if (!rule.valid(value)) {
+        throw new Refusal(`in the settings file ${shown(file)}, "${key}" must be ${rule.expected}`);
+      }
+      settings[key] = /** @type {string | number} */ (value);
+    }
+  }
+  const envToken = env[TOKEN_ENV];
+  const tokenFromEnv = envToken !== undefined && envToken !== '';
+  if (tokenFromEnv) settings.botToken = envToken;
+  return { settings, tokenFromEnv };
+}
+
+/**
+ * Reads the pictures of a folder (flat) with their sizes; skips what Metro could not package.
+ * @param {string | undefined} dir
+ * @param {(line: string) => void} warn
+ */
+function readPictures(dir, warn) {
+  /** @type {Array<{ name: string, bytes: Buffer, width: number, height: number }>} */
+  const pictures = [];
+  if (dir === undefined) return pictures;
+  /** @type {fs.Stats} */
+  let stat;
+  try {
+    stat = fs.statSync(dir);
+  } catch (e) {
+    throw new Refusal(`the assets folder ${shown(dir)} cannot be used: ${reason(e)}`);
+  }
+  if (!stat.isDirectory()) throw new Refusal(`the assets path ${shown(dir)} is not a folder`);
+
+  const names = fs.readdirSync(dir).sort();
+  for (const name of names) {
+    if (name.startsWith('.')) continue;
+    const file = path.join(dir, name);
+    /** @type {fs.Stats} */
+    let entry;
+    try {
+      entry = fs.statSync(file);
+    } catch (e) {
+      warn(`skipped ${JSON.stringify(name)}: ${reason(e)}`);
+      continue;
+    }
+    if (entry.isDirectory()) {
+      warn(
+        `skipped the folder ${JSON.stringify(name)}: only the files directly in the assets folder are packaged`,
+      );
+      continue;
+    }
+    if (!entry.isFile()) continue;
+    if (!PICTURE_EXTENSIONS.has(path.extname(name).toLowerCase())) {
+      warn(`skipped ${JSON.stringify(name)}: not a picture (${[...PICTURE_EXTENSIONS].join(' ')})`);
+      continue;
+    }
+    const bytes = readBytes(file, 'picture');
+    const size = imageSize(bytes);
+    if (!size) {
+      throw new Refusal(
+        `cannot read the size of the picture ${shown(file)}: it is no PNG, JPEG, GIF, WebP or BMP picture`,
+      );
+    }
+    pictures.push({ name, bytes, width: size.width, height: size.height });
+  }
+  return pictures;
+}
+
+/**
+ * Replaces a file in one step, so a watching bundler never reads half of it.
+ * @param {string} file
+ * @param {string | Buffer} content
+ */
+function writeFile(file, content) {
+  const temporary = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(temporary, content);
+  fs.renameSync(temporary, file);
+}
+
+/** @param {string} text */
+const definitionModule = (text) =>
+  `${HEADER}export const definitionText: string = ${JSON.stringify(text)};\n`;
+
+// The declared type keeps the app's checks independent of the baked values: with the literal types of
+// `as const` alone, `remoteImages === 1` would not compile in an app baked with 0.
+const SETTINGS_TYPE =
+  'export type BakedSettings = {\n' +
+  Object.entries(SETTINGS)
+    .map(([key, { value }]) => `  readonly ${key}: ${key === 'remoteImages' ? '0 | 1' : typeof value};\n`)
+    .join('') +
+  '};\n';
+
+/** @param {Record<string, string | number>} settings */
+const settingsModule = (settings) =>
+  `${HEADER}${SETTINGS_TYPE}export const bakedSettings: BakedSettings = {\n` +
+  Object.keys(SETTINGS)
+    .map((key) => `  ${key}: ${JSON.stringify(settings[key])},\n`)
+    .join('') +
+  '} as const;\n';
+
+/** @param {Array<{ name: string, width: number, height: number }>} pictures */
+const assetsModule = (pictures) =>
+  `${HEADER}export type BakedAsset = { module: number; width: number; height: number };\n` +
+  `export const bakedAssets: Record<string, BakedAsset> = {` +
+  (pictures.length === 0 ? '' : '\n') +
+  pictures
+    .map(
+      ({ name, width, height }) =>
+        `  ${JSON.stringify(name)}: { module: require(${JSON.stringify(`./assets/${name}`)}), ` +
+        `width: ${width}, height: ${height} },\n`,
+    )
+    .join('') +
+  '};\n';
+
+/**
+ * @param {Options} options
+ * @param {{ env?: NodeJS.ProcessEnv, warn?: (line: string) => void }} [io]
+ * @returns {string} the summary line
+ */
+export function bake(options, { env = process.env, warn = () => {} } = {}) {
+  const demo = options.definition === undefined;
+  const definitionFile = path.resolve(options.definition ?? DEMO.definition);
+  const assetsDir = demo ? DEMO.assets : options.assets && path.resolve(options.assets);
+  const settingsFile = demo ? DEMO.settings : options.settings && path.resolve(options.settings);
+  const out = options.out === undefined ? DEFAULT_OUT : path.resolve(options.out);
+
+  const definition = readDefinition(definitionFile, options.force);
+  const pictures = readPictures(assetsDir, warn);
+  const { settings, tokenFromEnv } = readSettings(settingsFile, env);
+  if (fs.existsSync(out) && !fs.statSync(out).isDirectory()) {
+    throw new Refusal(`the output path ${shown(out)} is not a folder`);
+  }
+
+  const assetsOut = path.join(out, 'assets');
+  fs.mkdirSync(out, { recursive: true });
+  fs.rmSync(assetsOut, { recursive: true, force: true });
+  fs.mkdirSync(assetsOut);
+  for (const { name, bytes } of pictures) fs.writeFileSync(path.join(assetsOut, name), bytes);
+  writeFile(path.join(out, 'assets.ts'), assetsModule(pictures));
+  writeFile(path.join(out, 'settings.ts'), settingsModule(settings));
+  writeFile(path.join(out, 'definition.ts'), definitionModule(definition.text));
+
+  const from = settingsFile === undefined ? 'default settings' : `settings from ${shown(settingsFile)}`;
+  return (
+    `baked ${demo ? 'the demo project' : shown(definitionFile)} into ${shown(out)}: ` +
+    `definition ${definition.size} bytes, ${pictures.length} picture${pictures.length === 1 ? '' : 's'}, ${from}` +
+    (tokenFromEnv ? `, bot token from ${TOKEN_ENV}` : '')
+  );
+}
+
+function main() {
+  try {
+    const options = parseArgs(process.argv.slice(2));
+    if (options.help) {
+      process.stdout.write(`${USAGE}\n`);
+      return;
+    }
+    const summary = bake(options, { warn: (line) => process.stderr.write(`bake: warning: ${line}\n`) });
+    process.stdout.write(`${summary}\n`);
+  } catch (e) {
+    const message = e instanceof Refusal ? e.message : `failed: ${/** @type {Error} */ (e).message}`;
+    process.stderr.write(`bake: ${message}\n`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(fs.realpathSync(process.argv[1])).href) main();
