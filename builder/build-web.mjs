@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+// Exports the static web app of what is baked:  node builder/build-web.mjs [--out DIR]   (default dist/)
+// Offline, because the export would otherwise ask Expo's servers about versions, and nothing but the
+// package registry is reachable where we build.
+
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** @param {string} message */
+function refuse(message) {
+  process.stderr.write(`build:web: ${message}\n`);
+  process.exit(1);
+}
+
+const argv = process.argv.slice(2);
+let out = path.join(repoRoot, 'dist');
+for (let i = 0; i < argv.length; i++) {
+  const arg = argv[i];
+  if (arg !== '--out') refuse(`unknown option ${JSON.stringify(arg)}; usage: build-web [--out DIR]`);
+  const value = argv[++i];
+  if (value === undefined || value === '' || value.startsWith('--')) refuse('--out needs a value');
+  // Relative to where the command was given, although expo runs in the repo root.
+  out = path.resolve(/** @type {string} */ (value));
+}
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: repoRoot,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1' },
+});
+if (result.error) refuse(`cannot run npx: ${result.error.message}`);
+process.exit(result.status ?? 1);
