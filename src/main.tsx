@@ -1,6 +1,11 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
+import { platformServices } from './platform/services';
 import { MyApp } from './shell/MyApp';
 
-registerRootComponent(MyApp);
+function App() {
+  return <MyApp services={platformServices} />;
+}
+
+registerRootComponent(App);

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import { PicturePage } from '../blocks/PicturePage';
-import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 import { AppContext } from './appContext';
 import { _MyApp } from './MyAppState';
@@ -26,7 +25,7 @@ const pageScreens = pageRouteNames.map((name) => {
 const noTitle = { formatter: () => '' };
 
 /** The root: creates the one state object and the app around it. */
-export function MyApp({ services = platformServices }: { services?: Services }) {
+export function MyApp({ services }: { services: Services }) {
   const [app] = useState(() => new _MyApp(services));
   useEffect(() => app.initState(), [app]);
   return (

@@ -1,0 +1,31 @@
+import { parseUri, runsScript } from '../uri';
+
+describe('parseUri', () => {
+  it.each([
+    ['tel:+7 (900) 123-45-67', 'tel:+7%20(900)%20123-45-67'],
+    ['https://wa.example/send?phone=7900&text=Имя: A', 'https://wa.example/send?phone=7900&text=%D0%98%D0%BC%D1%8F:%20A'],
+    ['mailto:a@b.example?body=x<br/>y', 'mailto:a@b.example?body=x%3Cbr/%3Ey'],
+    ['a%20b', 'a%20b'], // an escape stays an escape
+    ['100% sure', '100%25%20sure'],
+    ['x%2', 'x%252'],
+    ['q="v"', 'q=%22v%22'],
+    ['https://x.example/#frag', 'https://x.example/#frag'],
+    ['😀', '%F0%9F%98%80'],
+  ])('%s → %s', (link, uri) => expect(parseUri(link)).toBe(uri));
+});
+
+describe('links that could run script in the page', () => {
+  it.each([
+    ['javascript:alert(1)', true],
+    ['  JavaScript:alert(1)', true],
+    ['java\nscript:alert(1)', true],
+    ['\u0001data:text/html,x', true],
+    ['VBScript:x', true],
+    ['blob:https://x/1', true],
+    ['file:///etc/passwd', true],
+    ['tel:+7900', false],
+    ['https://x.example/javascript:', false],
+    ['viber://chat?number=1', false],
+    ['mailto:a@b.example', false],
+  ])('%p: %p', (link, refused) => expect(runsScript(link)).toBe(refused));
+});

@@ -1,0 +1,94 @@
+import { argbOf, fromHex } from '../fromHex';
+import { decimalText, isOn, textForm } from '../json';
+import { backgroundPicture, tileOrigins, tileSize } from '../background';
+import type { Settings } from '../../platform/types';
+
+describe('fromHex', () => {
+  it.each([
+    ['#795548', 0xff795548],
+    ['795548', 0xff795548],
+    ['#80795548', 0x80795548],
+    ['80795548', 0x80795548],
+    ['#FFaa00', 0xffffaa00],
+    ['#fff', 0x00000fff], // three digits: no alpha added, so transparent
+    ['12#3456', 0xff123456], // the first "#" is removed wherever it stands
+    ['#1122334455', 0x22334455], // the low 32 bits
+  ])('%s → %s', (s, argb) => {
+    expect(argbOf(s)).toBe(argb);
+  });
+
+  it.each([[null], [undefined], [''], ['#'], ['#zzzzzz'], [123456], ['##123456']])(
+    'refuses %p instead of throwing',
+    (s) => expect(fromHex(s)).toBeUndefined(),
+  );
+
+  it('gives the same opaque colour with and without "#"', () => {
+    expect(fromHex('#795548')).toBe('rgba(121, 85, 72, 1)');
+    expect(fromHex('795548')).toBe(fromHex('#795548'));
+    expect(fromHex('#00795548')).toBe('rgba(121, 85, 72, 0)');
+  });
+});
+
+describe('definition values', () => {
+  it.each([
+    [1, true],
+    [1.0, true],
+    ['1', false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+    [true, false],
+    [2, false],
+  ])('switch %p is on: %p', (x, on) => expect(isOn(x)).toBe(on));
+
+  it.each([
+    ['abc', 'abc'],
+    [5, '5'],
+    [null, 'null'],
+    [true, 'true'],
+    [[1, 'a'], '[1,"a"]'],
+  ])('text form of %p is %p', (x, t) => expect(textForm(x)).toBe(t));
+
+  it.each([
+    [3, '3'],
+    ['3', '3'],
+    [' 3', ' 3'],
+    [null, undefined],
+    [undefined, undefined],
+    [{}, undefined],
+  ])('decimal text of %p is %p', (x, t) => expect(decimalText(x)).toBe(t));
+});
+
+describe('page background', () => {
+  const settings = { remoteImages: 0, secureServerUrl: 'https://b.example' } as Settings;
+
+  it.each([
+    [{ background_image: null }, 0, undefined],
+    [{}, 0, undefined],
+    [{ background_image: 'x.jpg', id: 7 }, 0, { packaged: 'app_img_bg.png' }],
+    [{ background_image: 'x.jpg', id: 7 }, 1, { uri: 'https://b.example/uploads/img/background/7/x.jpg' }],
+  ])('%p with remoteImages %p', (project, remoteImages, expected) => {
+    expect(backgroundPicture(project, { ...settings, remoteImages })).toEqual(expected);
+  });
+
+  it('keeps its own size, or scales up or down to fit the pane', () => {
+    const pane = { width: 390, height: 700 };
+    expect(tileSize({ width: 96, height: 64 }, pane, false)).toEqual({ width: 96, height: 64 });
+    // A tall pane: the width limits, so the picture spans the width and repeats downwards.
+    expect(tileSize({ width: 100, height: 50 }, pane, true)).toEqual({ width: 390, height: 195 });
+    expect(tileSize({ width: 1000, height: 4000 }, pane, true)).toEqual({ width: 175, height: 700 });
+  });
+
+  it('covers the pane from the top left corner', () => {
+    const origins = tileOrigins({ width: 100, height: 60 }, { width: 250, height: 100 });
+    expect(origins).toEqual([
+      { x: 0, y: 0 },
+      { x: 100, y: 0 },
+      { x: 200, y: 0 },
+      { x: 0, y: 60 },
+      { x: 100, y: 60 },
+      { x: 200, y: 60 },
+    ]);
+    expect(tileOrigins({ width: 0, height: 10 }, { width: 250, height: 100 })).toEqual([]);
+  });
+});
