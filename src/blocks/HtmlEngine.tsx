@@ -56,7 +56,9 @@ const PictureRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) =>
   return (
     <Image
       source={services.assets.source(name)}
-      style={size ? { width: size.width, aspectRatio: size.width / size.height, maxWidth: '100%' } : undefined}
+      style={
+        size ? { width: size.width, aspectRatio: size.width / size.height, maxWidth: '100%' } : undefined
+      }
       accessibilityLabel={props.tnode.attributes.alt}
     />
   );

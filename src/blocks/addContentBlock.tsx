@@ -26,7 +26,7 @@ const builders = {
 type Place = Omit<BlockProps, 'item'>;
 
 /** One content item of a tab as its block; an unknown kind, or a block that fails, shows the error line. */
-export const ContentBlock = memo(function addContentBlock(place: Place) {
+export const ContentBlock = memo(function ContentBlock(place: Place) {
   const data = useProjectData();
   const item = contentItem(data, place.page, place.tab, place.index);
   const kind = contentKind(item);
@@ -37,3 +37,8 @@ export const ContentBlock = memo(function addContentBlock(place: Place) {
     </ErrorBoundary>
   );
 });
+
+/** The block of item i of tab t of page p. */
+export function addContentBlock(page: number, tab: number, index: number, screenWidth: number) {
+  return <ContentBlock page={page} tab={tab} index={index} screenWidth={screenWidth} />;
+}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from './appContext';
-import { PageScreen } from './addPage';
+import { addPage } from './addPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { errorText, type ProjectState } from './project';
 
@@ -22,9 +22,7 @@ export function PageRoute({ page }: { page: number }) {
   if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
   app.preparePageBuild(state.project);
   return (
-    <ErrorBoundary fallback={<Text style={styles.failed}>{PAGE_FAILED}</Text>}>
-      <PageScreen page={page} />
-    </ErrorBoundary>
+    <ErrorBoundary fallback={<Text style={styles.failed}>{PAGE_FAILED}</Text>}>{addPage(page)}</ErrorBoundary>
   );
 }
 

@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ContentBlock } from '../blocks/addContentBlock';
+import { addContentBlock } from '../blocks/addContentBlock';
 import { type BlockPlace, BlockPlaceContext } from '../blocks/paneContext';
 import { useMyApp, useProjectData } from './appContext';
 import { backgroundPicture, fitsPaneWidth } from './background';
@@ -29,7 +29,7 @@ export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item: i }) => (
       <BlockCell index={i} list={list}>
-        <ContentBlock page={page} tab={tab} index={i} screenWidth={screenWidth} />
+        {addContentBlock(page, tab, i, screenWidth)}
       </BlockCell>
     ),
     [page, tab, screenWidth],

@@ -14,7 +14,7 @@ import { Pane } from './Pane';
 export const NO_PAGE = 'Страница не найдена';
 
 /** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
-export const PageScreen = function addPage({ page }: { page: number }) {
+export function PageScreen({ page }: { page: number }) {
   const data = useProjectData();
   const goods = useAppState((a) => holdsGoods(a._inCart));
   const width = useWindowDimensions().width;
@@ -46,7 +46,12 @@ export const PageScreen = function addPage({ page }: { page: number }) {
       {getBottom()}
     </View>
   );
-};
+}
+
+/** The page screen of page entry N. */
+export function addPage(page: number) {
+  return <PageScreen page={page} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

@@ -66,23 +66,35 @@ function PageMenu({ color }: { color: string | undefined }) {
   const data = useProjectData();
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
   const [open, setOpen] = useState(false);
-  const pages = pageEntries(data);
-  if (pages.length <= 1) return null;
-  const choose = (p: number) => {
+  const entries = menuEntries(data);
+  if (entries.length <= 1) return null;
+  const choose = (route: MenuEntry['route']) => {
     setOpen(false);
-    navigation.reset({ index: 0, routes: [{ name: pageRoute(p) }] });
+    if (route) navigation.reset({ index: 0, routes: [{ name: route }] });
   };
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchor={<Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />}
+      anchor={
+        <Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />
+      }
     >
-      {pages.map((page, p) => (
-        <Menu.Item key={p} title={textForm(pageName(page))} disabled={p >= PAGE_ROUTES} onPress={() => choose(p)} />
+      {entries.map(({ label, route }, p) => (
+        <Menu.Item key={p} title={label} disabled={!route} onPress={() => choose(route)} />
       ))}
     </Menu>
   );
+}
+
+export type MenuEntry = { label: string; route: ReturnType<typeof pageRoute> | undefined };
+
+/** One entry per page in array order; pages past the last route cannot be opened. */
+export function menuEntries(data: unknown): MenuEntry[] {
+  return pageEntries(data).map((page, p) => ({
+    label: textForm(pageName(page)),
+    route: p < PAGE_ROUTES ? pageRoute(p) : undefined,
+  }));
 }
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };

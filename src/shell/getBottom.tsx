@@ -22,7 +22,10 @@ export function BottomBar() {
   const color = fromHex(field(p, 'bottom_text_color'));
   return (
     <View
-      style={[styles.bar, { backgroundColor: fromHex(field(p, 'bottom_color')), paddingBottom: insets.bottom }]}
+      style={[
+        styles.bar,
+        { backgroundColor: fromHex(field(p, 'bottom_color')), paddingBottom: insets.bottom },
+      ]}
     >
       {bottomButtonRecords(data).map((record, k) => {
         const kind = buttonKind(record);

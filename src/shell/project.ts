@@ -25,9 +25,7 @@ export function fetchProject(definitionText: string): Promise<Project> {
 }
 
 export type ProjectState =
-  | { status: 'loading' }
-  | { status: 'failed'; error: unknown }
-  | { status: 'ready'; project: Project };
+  { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'ready'; project: Project };
 
 /** What a page route shows when decoding failed: the error's text form. */
 export function errorText(error: unknown): string {

@@ -27,7 +27,8 @@ export const holdsGoods = (cart: Cart): boolean => cart.length > 1;
 
 export const cartCount = (cart: Cart): number => cart.reduce((sum, e) => sum + intOf(e.col), 0);
 
-export const cartTotal = (cart: Cart): number => cart.reduce((sum, e) => sum + intOf(e.col) * intOf(e.price), 0);
+export const cartTotal = (cart: Cart): number =>
+  cart.reduce((sum, e) => sum + intOf(e.col) * intOf(e.price), 0);
 
 const jsonOf = (x: unknown): Json => (x === undefined ? null : (x as Json));
 
@@ -42,7 +43,12 @@ export function toCart(cart: Cart, good: unknown, change: number): Cart {
       ? cart.filter((_, i) => i !== pos)
       : cart.map((e, i) => (i === pos ? { ...e, col: String(quantity) } : e));
   }
-  const added: CartEntry = { id: jsonOf(good.id), name: jsonOf(good.name), price: jsonOf(good.price), col: 0 };
+  const added: CartEntry = {
+    id: jsonOf(good.id),
+    name: jsonOf(good.name),
+    price: jsonOf(good.price),
+    col: 0,
+  };
   // Whatever was asked, a new entry starts at 1.
   return toCart([...cart, added], good, +1);
 }

@@ -13,7 +13,11 @@ export function categoryList(data: unknown): unknown[] | undefined {
 
 export type DisplayValues = { currency: string; iconColor: string; iconBackground: string };
 
-export const displayDefaults: DisplayValues = { currency: 'руб.', iconColor: '#ffffff', iconBackground: '#000000' };
+export const displayDefaults: DisplayValues = {
+  currency: 'руб.',
+  iconColor: '#ffffff',
+  iconBackground: '#000000',
+};
 
 /** A cart setting, taken only when every level above it is non-empty and the value is not null. */
 function cartSetting(data: unknown, key: string): unknown {

@@ -3,7 +3,11 @@ export type Item = Record<string, unknown>;
 
 export const tab = (name: unknown, content: Item[] = []) => ({ name, content, sort: 0 });
 
-export const page = (name: string, tabs: unknown[] = [tab('Главная')]) => ({ page: { name, sort: 0 }, tabs, sort: 0 });
+export const page = (name: string, tabs: unknown[] = [tab('Главная')]) => ({
+  page: { name, sort: 0 },
+  tabs,
+  sort: 0,
+});
 
 export const button = (name: unknown, value: unknown) => ({
   name,

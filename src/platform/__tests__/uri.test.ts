@@ -3,7 +3,10 @@ import { parseUri, runsScript } from '../uri';
 describe('parseUri', () => {
   it.each([
     ['tel:+7 (900) 123-45-67', 'tel:+7%20(900)%20123-45-67'],
-    ['https://wa.example/send?phone=7900&text=Имя: A', 'https://wa.example/send?phone=7900&text=%D0%98%D0%BC%D1%8F:%20A'],
+    [
+      'https://wa.example/send?phone=7900&text=Имя: A',
+      'https://wa.example/send?phone=7900&text=%D0%98%D0%BC%D1%8F:%20A',
+    ],
     ['mailto:a@b.example?body=x<br/>y', 'mailto:a@b.example?body=x%3Cbr/%3Ey'],
     ['a%20b', 'a%20b'], // an escape stays an escape
     ['100% sure', '100%25%20sure'],

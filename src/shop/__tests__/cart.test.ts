@@ -19,7 +19,9 @@ const entry = (good: { id: unknown; name: string; price: string }, col: number |
   price: good.price,
   col,
 });
-const shop = (...categories: unknown[]) => ({ cats: { cats: { cats: categories, shop_settings: { cart: {} } } } });
+const shop = (...categories: unknown[]) => ({
+  cats: { cats: { cats: categories, shop_settings: { cart: {} } } },
+});
 
 describe('cart operations', () => {
   it('the first good makes [placeholder, entry] and is stored in key order', () => {
@@ -55,7 +57,11 @@ describe('cart operations', () => {
   });
 
   it('counts and sums over every element', () => {
-    const cart = [entry(latte, 0), { ...entry(latte, '2'), price: '100' }, { ...entry(cake, '3'), price: '250' }];
+    const cart = [
+      entry(latte, 0),
+      { ...entry(latte, '2'), price: '100' },
+      { ...entry(cake, '3'), price: '250' },
+    ];
     expect(cartCount(cart)).toBe(5);
     expect(cartTotal(cart)).toBe(950);
     expect(cartCount([])).toBe(0);
@@ -72,7 +78,11 @@ describe('reinitCart', () => {
       entry(cake, '1'),
     ];
     const data = shop({ goods: [latte, cake] }, { goods: [{ ...latte, price: '210' }] });
-    expect(reinitCart(cart, data)).toEqual([entry(latte, 0), entry({ ...latte, price: '210' }, '2'), entry(cake, '1')]);
+    expect(reinitCart(cart, data)).toEqual([
+      entry(latte, 0),
+      entry({ ...latte, price: '210' }, '2'),
+      entry(cake, '1'),
+    ]);
   });
 
   it('matches ids as JSON values: the number 5 is not the text "5"', () => {
@@ -105,7 +115,11 @@ describe('display values', () => {
     ['no "cats"', {}, defaults],
     ['empty cart settings', withCart({}), defaults],
     ['currency only', withCart({ currency: '€' }), { ...defaults, currency: '€' }],
-    ['null currency', withCart({ currency: null, icon_color: '#111111' }), { ...defaults, iconColor: '#111111' }],
+    [
+      'null currency',
+      withCart({ currency: null, icon_color: '#111111' }),
+      { ...defaults, iconColor: '#111111' },
+    ],
     ['empty currency', withCart({ currency: '' }), { ...defaults, currency: '' }],
     [
       'all three',
