@@ -14,7 +14,7 @@ const platformOnly = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'src/generated/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'src/generated/*', 'node_modules/*', '.expo/*', '.e2e-tmp/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -2,14 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import { PicturePage } from '../blocks/PicturePage';
 import type { Services } from '../platform/types';
 import { AppContext } from './appContext';
 import { _MyApp } from './MyAppState';
-import { PageRoute } from './PageRoute';
+import { LoadingView, PageRoute } from './PageRoute';
 import { type RootStackParams, linking, pagePosition, pageRouteNames } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -24,16 +25,27 @@ const pageScreens = pageRouteNames.map((name) => {
 
 const noTitle = { formatter: () => '' };
 
+// Without first metrics the provider draws nothing until it has measured, hiding the loading view.
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+}
+
 /** The root: creates the one state object and the app around it. */
 export function MyApp({ services }: { services: Services }) {
   const [app] = useState(() => new _MyApp(services));
   useEffect(() => app.initState(), [app]);
   return (
     <AppContext.Provider value={app}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <PaperProvider theme={MD3LightTheme}>
           <HtmlEngine>
-            <NavigationContainer linking={linking} documentTitle={noTitle}>
+            <NavigationContainer linking={linking} documentTitle={noTitle} fallback={<LoadingView />}>
               <Stack.Navigator initialRouteName="/page0" screenOptions={{ headerShown: false }}>
                 {pageScreens.map(({ name, Screen }) => (
                   <Stack.Screen key={name} name={name} component={Screen} />

@@ -3,8 +3,8 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Menu, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabBar } from 'react-native-tab-view';
 
@@ -65,25 +65,29 @@ export function AppBar() {
 function PageMenu({ color }: { color: string | undefined }) {
   const data = useProjectData();
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const entries = menuEntries(data);
   if (entries.length <= 1) return null;
+  const close = () => setOpen(false);
   const choose = (route: MenuEntry['route']) => {
-    setOpen(false);
+    close();
     if (route) navigation.reset({ index: 0, routes: [{ name: route }] });
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />
-      }
-    >
-      {entries.map(({ label, route }, p) => (
-        <Menu.Item key={p} title={label} disabled={!route} onPress={() => choose(route)} />
-      ))}
-    </Menu>
+    <>
+      <Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть меню" />
+        <Surface style={[styles.menu, { top: insets.top + 4 }]} elevation={2}>
+          <ScrollView>
+            {entries.map(({ label, route }, p) => (
+              <Menu.Item key={p} title={label} disabled={!route} onPress={() => choose(route)} />
+            ))}
+          </ScrollView>
+        </Surface>
+      </Modal>
+    </>
   );
 }
 
@@ -126,6 +130,14 @@ const styles = StyleSheet.create({
   titleBox: { marginLeft: 8 },
   spacer: { flex: 1 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    maxHeight: '80%',
+    minWidth: 180,
+    borderRadius: 4,
+    paddingVertical: 8,
+  },
 });
 
 /** The header bar of page N: the title row, and the tab bar the page's tab view draws above its panes. */

@@ -1,0 +1,86 @@
+// Shared pieces of the browser tests: Debian's chromium through playwright-core, the web exports
+// of the fixture projects, and a page at 390 × 844 that records what the app hands to window.open.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startStaticServer } from '../builder/serve.mjs';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const buildsDir = path.join(repoRoot, '.e2e-tmp');
+export const buildDir = (name) => path.join(buildsDir, `build-${name}`);
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** Chromium from CHROMIUM_PATH or PATH; a clear message when there is none. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (fs.existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
+  }
+  for (const name of CANDIDATES) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'The browser tests need Chromium. Install it (Debian: `sudo apt-get install chromium`) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+/** Serves a fixture's web export and opens a browser; `close` ends both. */
+export async function openApp(name, { viewport = { width: 390, height: 844 } } = {}) {
+  const dir = buildDir(name);
+  if (!fs.existsSync(path.join(dir, 'index.html')))
+    throw new Error(`No web export of "${name}"; run \`node e2e/build-fixtures.mjs\` first`);
+  const server = await startStaticServer({ dir });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const context = await browser.newContext({ viewport });
+  const errors = [];
+  const newPage = async () => {
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(() => {
+      // Links leave the app through window.open; keep them for the test instead.
+      window.__opened = [];
+      window.open = (...args) => {
+        window.__opened.push(args);
+        return null;
+      };
+      // Whether the loading view was ever on screen.
+      window.__sawLoading = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Загрузка"], [role="progressbar"]'))
+          window.__sawLoading = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return page;
+  };
+  return {
+    url: (p = '/') => server.url.replace(/\/$/, '') + p,
+    newPage,
+    context,
+    errors,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export const opened = (page) => page.evaluate(() => window.__opened);
+
+/** Where a screenshot should be kept for a look by eye. */
+export function shotPath(name) {
+  fs.mkdirSync(path.join(buildsDir, 'shots'), { recursive: true });
+  return path.join(buildsDir, 'shots', `${name}.png`);
+}

@@ -1,0 +1,170 @@
+// The app shell in a real browser, on the web export of the fixture project.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { PNG } from 'pngjs';
+
+import { TILE, tileColourAt } from './fixtures/shell.mjs';
+import { openApp, opened, shotPath } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await openApp('shell');
+});
+after(async () => {
+  await app?.close();
+});
+
+const menuTo = async (page, name) => {
+  await page.getByLabel('Меню').click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+};
+
+describe('start and navigation', () => {
+  it('shows the loading view, then page 0 with its header and blocks', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/'));
+    await page.getByText('Добро пожаловать').waitFor();
+    assert.equal(await page.evaluate(() => window.__sawLoading), true);
+    assert.match(page.url(), /\/page0$/);
+    assert.equal(await page.getByText('Тестовая кофейня').first().isVisible(), true);
+    assert.equal(await page.getByText('Ошибка загрузки контента').count(), 2); // kinds 3 and 7
+    await page.screenshot({ path: shotPath('page0') });
+    await page.close();
+  });
+
+  it('the menu makes the chosen page the only screen, so Back leaves the app', async () => {
+    const page = await app.newPage();
+    await page.goto('about:blank');
+    await page.goto(app.url('/page0'));
+    await page.getByText('Добро пожаловать').waitFor();
+    await menuTo(page, 'Меню');
+    await page.getByText('Эспрессо и капучино').waitFor();
+    assert.match(page.url(), /\/page1$/);
+    await menuTo(page, 'Пустая');
+    await page
+      .getByText('ПУСТО')
+      .waitFor({ state: 'detached' })
+      .catch(() => {});
+    assert.match(page.url(), /\/page3$/);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await page.close();
+  });
+
+  it('swiping a pane and tapping a tab select the same tab', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page1'));
+    const first = page.getByText('Эспрессо и капучино');
+    await first.waitFor();
+    const selected = (name) => page.getByRole('tab', { name, selected: true }).waitFor();
+    await selected('КОФЕ');
+    // A drag from right to left moves to the next pane.
+    await page.mouse.move(330, 400);
+    await page.mouse.down();
+    for (let x = 330; x >= 40; x -= 30) await page.mouse.move(x, 400);
+    await page.mouse.up();
+    await selected('ДЕСЕРТЫ');
+    await page.getByRole('tab', { name: 'ГАЛЕРЕЯ' }).click();
+    await selected('ГАЛЕРЕЯ');
+    assert.equal(await page.getByText('Наши фотографии').isVisible(), true);
+    await page.screenshot({ path: shotPath('tabs') });
+    await page.close();
+  });
+
+  it('a gallery cell opens the picture page, and its back arrow returns', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page0'));
+    await page.getByText('Добро пожаловать').waitFor();
+    await page.getByLabel('Фото').nth(1).click();
+    await page.getByLabel('Назад').waitFor();
+    await page.screenshot({ path: shotPath('picture') });
+    const img = page.locator('img').last();
+    assert.match((await img.getAttribute('src')) ?? '', /green/);
+    await page.getByLabel('Назад').click();
+    await page.getByText('Добро пожаловать').waitFor();
+    assert.match(page.url(), /\/page0$/);
+    await page.close();
+  });
+
+  it('"#" links scroll to their anchor in the same HTML', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page0'));
+    await page.getByText('Часы работы').click();
+    await page.waitForTimeout(600);
+    const box = await page.getByText('Ежедневно с 8:00 до 22:00').boundingBox();
+    assert.ok(box && box.y < 200, `the anchor stands at ${box?.y}`);
+    assert.deepEqual(await opened(page), []);
+    await page.close();
+  });
+});
+
+describe('bottom bar', () => {
+  it('hands the tel:, WhatsApp and site links to window.open, blanks percent-encoded', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page0'));
+    for (const name of ['Позвонить', 'WhatsApp', 'Сайт']) await page.getByRole('button', { name }).click();
+    assert.deepEqual(await opened(page), [
+      ['tel:+7%20(900)%20123-45-67', '_blank', 'noopener'],
+      ['https://api.whatsapp.com/send?phone=79001234567', '_blank', 'noopener'],
+      ['https://zerno.example/', '_blank', 'noopener'],
+    ]);
+    await page.close();
+  });
+});
+
+describe('page background', () => {
+  it('tiles the packaged picture at its own size from the top left corner of the pane', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page3'));
+    await page.getByText('Тестовая кофейня').first().waitFor();
+    await page.waitForTimeout(500);
+    const pane = await page.evaluate(() => {
+      const bar = document.querySelector('[role="tablist"]') ?? document.querySelector('header');
+      return { top: Math.round(bar ? bar.getBoundingClientRect().bottom : 0) };
+    });
+    const shot = PNG.sync.read(await page.screenshot({ path: shotPath('background') }));
+    const pixel = (x, y) => {
+      const o = (y * shot.width + x) * 4;
+      return [shot.data[o], shot.data[o + 1], shot.data[o + 2]];
+    };
+    // Find the pane's first row from the header's bottom edge, then compare tiles with the picture.
+    let top = pane.top;
+    while (top < 300 && pixel(5, top).join() !== tileColourAt(0, 0).join()) top++;
+    for (const [x, y] of [
+      [5, 5],
+      [25, 5],
+      [5 + TILE.width, 5 + TILE.height],
+      [25 + 3 * TILE.width, 5 + 4 * TILE.height],
+      [3, TILE.height],
+    ]) {
+      assert.deepEqual(pixel(x, top + y), tileColourAt(x % TILE.width, y % TILE.height), `at ${x},${y}`);
+    }
+    await page.close();
+  });
+});
+
+describe('speed', () => {
+  it(`opens a tab of 300 blocks quickly and scrolls to its end`, async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page0'));
+    await page.getByText('Добро пожаловать').waitFor();
+    const started = Date.now();
+    await menuTo(page, 'Длинная');
+    await page.getByText('Блок 1', { exact: true }).waitFor();
+    const elapsed = Date.now() - started;
+    console.log(`# a tab of 300 blocks opened in ${elapsed} ms`);
+    assert.ok(elapsed < 3000, `took ${elapsed} ms`);
+    // Virtualised: far blocks are not in the page until scrolled to.
+    assert.equal(await page.getByText('Блок 300', { exact: true }).count(), 0);
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 200 && !(await page.getByText('Блок 300', { exact: true }).count()); i++)
+      await page.mouse.wheel(0, 3000);
+    await page.getByText('Блок 300', { exact: true }).waitFor();
+    await page.close();
+  });
+
+  it('throws no page errors', () => {
+    assert.deepEqual(app.errors, []);
+  });
+});
