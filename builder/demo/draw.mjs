@@ -1070,9 +1070,13 @@ function croissant(c, cx, cy, s, ang = 0) {
       const col = mix(hex('#eab872'), crust, Math.pow(depth, 0.5));
       return mix(col, hex('#f6d49c'), 0.18 * layers * depth + 0.12 * n);
     };
-    c.fill(l.f, dome(l.f, Math.min(l.rx, l.ry) * 0.85, base, { amb: 0.5, dif: 0.65, gloss: 0.14, shin: 10 }), {
-      textured: true,
-    });
+    c.fill(
+      l.f,
+      dome(l.f, Math.min(l.rx, l.ry) * 0.85, base, { amb: 0.5, dif: 0.65, gloss: 0.14, shin: 10 }),
+      {
+        textured: true,
+      },
+    );
   }
 }
 
