@@ -5,10 +5,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import * as demo from './fixtures/demo.mjs';
 import * as shell from './fixtures/shell.mjs';
 import { buildDir, buildsDir, repoRoot } from './harness.mjs';
 
-const fixtures = { shell };
+const fixtures = { shell, demo };
 
 function run(command, args) {
   const result = spawnSync(command, args, {
@@ -48,7 +49,10 @@ try {
     const source = path.join(buildsDir, `fixture-${name}`);
     fs.rmSync(source, { recursive: true, force: true });
     fixture.writePictures(path.join(source, 'assets'));
-    fs.writeFileSync(path.join(source, 'definition.json'), JSON.stringify(fixture.definition));
+    fs.writeFileSync(
+      path.join(source, 'definition.json'),
+      fixture.definitionText ?? JSON.stringify(fixture.definition),
+    );
     const out = buildDir(name);
     const stamp = path.join(out, '.fingerprint');
     const print = fingerprint(source);
