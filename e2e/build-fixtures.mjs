@@ -75,7 +75,11 @@ async function build(name, fixture) {
 }
 
 const fixturesDir = path.join(repoRoot, 'e2e', 'fixtures');
-const names = fs.readdirSync(fixturesDir).filter((f) => f.endsWith('.mjs'));
+// `node e2e/build-fixtures.mjs shop` builds only the named fixtures.
+const wanted = process.argv.slice(2);
+const names = fs
+  .readdirSync(fixturesDir)
+  .filter((f) => f.endsWith('.mjs') && (wanted.length === 0 || wanted.includes(path.basename(f, '.mjs'))));
 const fixtures = await Promise.all(
   names.map(async (f) => [path.basename(f, '.mjs'), await import(pathToFileURL(path.join(fixturesDir, f)))]),
 );
