@@ -35,6 +35,14 @@ export interface PackagedAssets {
   size(name: string): PictureSize | undefined;
 }
 
+/** An answer's status, or no answer at all (no connection, or none within the time limit). */
+export type HttpOutcome = { status: number } | { failed: 'connection' | 'timeout' };
+
+export interface Http {
+  postForm(url: string, pairs: readonly [string, string][], limitMs?: number): Promise<HttpOutcome>;
+  get(url: string, limitMs?: number): Promise<HttpOutcome>;
+}
+
 export interface Services {
   definitionText: string;
   settings: Settings;
