@@ -168,3 +168,41 @@ describe('speed', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('page background scaled to the pane', () => {
+  it('spans the pane width and repeats downwards', async () => {
+    const fit = await openApp('background');
+    try {
+      const page = await fit.newPage();
+      await page.goto(fit.url('/page0'));
+      await page.getByText('Тестовая кофейня').first().waitFor();
+      await page.waitForTimeout(500);
+      const shot = PNG.sync.read(await page.screenshot({ path: shotPath('background-fit') }));
+      const pixel = (x, y) => {
+        const o = (Math.round(y) * shot.width + Math.round(x)) * 4;
+        return [shot.data[o], shot.data[o + 1], shot.data[o + 2]];
+      };
+      const scale = shot.width / TILE.width; // 390 / 40
+      let top = 40;
+      while (top < 200 && pixel(5, top).join() !== tileColourAt(0, 0).join()) top++;
+      for (const [tx, ty] of [
+        [5, 5],
+        [25, 5],
+        [5, 25],
+        [35, 29],
+      ]) {
+        const expected = tileColourAt(tx, ty);
+        // The same point of the picture in the first tile and in the one below it.
+        assert.deepEqual(pixel(tx * scale, top + ty * scale), expected, `first tile at ${tx},${ty}`);
+        assert.deepEqual(
+          pixel(tx * scale, top + (TILE.height + ty) * scale),
+          expected,
+          `second tile at ${tx},${ty}`,
+        );
+      }
+      await page.close();
+    } finally {
+      await fit.close();
+    }
+  });
+});
