@@ -1735,6 +1735,69 @@ function backgroundTile() {
   c.save('app_img_bg.png');
 }
 
+/* ---------- app icon and launch picture ---------- */
+
+// The header icon's cup, drawn at any size: (ox, oy) is its middle and k the pixels per unit of the
+// 96-unit header icon.
+function bigCup(c, ox, oy, k, cream, shade) {
+  const X = (u) => ox + (u - 46) * k;
+  const Y = (v) => oy + (v - 56) * k;
+  const body = shape(
+    (x, y) => {
+      const u = 46 + (x - ox) / k;
+      const v = 56 + (y - oy) / k;
+      return (
+        k * Math.max(Math.abs(u - 44) - 24 * (1 - 0.35 * Math.pow(clamp((v - 44) / 30), 2.2)), 44 - v, v - 74)
+      );
+    },
+    [X(18), Y(40), X(70), Y(76)],
+  );
+  const cup = union(body, ellipse(X(44), Y(44), 24 * k, 6 * k));
+  const handle = outline(ellipse(X(69), Y(55), 9 * k, 8 * k), 3.6 * k);
+  const saucer = union(ellipse(X(46), Y(78), 36 * k, 6 * k), rrect(X(46), Y(76), 32 * k, 3 * k, 3 * k));
+  c.fill(saucer, litLinear(X(46), Y(78), 36 * k, cream, shade, 0.6));
+  c.fill(handle, cream);
+  c.fill(cup, (x) => mix(shade, cream, clamp(1 - (x - X(30)) / (48 * k))));
+  c.fill(ellipse(X(44), Y(44), 21 * k, 4.6 * k), hex('#8d5a37'));
+  c.fill(ellipse(X(44), Y(44.6), 15 * k, 2.8 * k), hex('#b98356'));
+  for (let i = -1; i <= 1; i++) {
+    const pts = [];
+    for (let n = 0; n <= 16; n++) {
+      const t = n / 16;
+      pts.push([X(44 + i * 11 + 3.5 * Math.sin(t * 6.2 + i * 1.3)), Y(34 - t * 24)]);
+    }
+    c.fill(polyline(pts, 2.6 * k), (x, y) => alpha(cream, 1 - 0.55 * clamp((Y(34) - y) / (26 * k))));
+  }
+}
+
+// Full bleed and opaque, as the stores want; the cup stays inside the middle 60 %, which every
+// launcher mask keeps.
+function appIcon() {
+  const S = 1024;
+  const inner = hex('#6d4c41');
+  const outer = hex('#3e2723');
+  const c = new Canvas(S, S, (x, y) =>
+    mix(inner, outer, smooth(0, 0.75, Math.hypot(x - S / 2, y - S * 0.45) / S)),
+  );
+  c.fill(circle(S / 2, S / 2, S * 0.3), hex('#ffffff', 0.06));
+  bigCup(c, S / 2, S * 0.52, 5.2, hex('#f6e7cf'), hex('#d9bf97'));
+  c.save('app_icon.png');
+}
+
+// The launch screen shows this centred on white: a round badge, transparent around it.
+function splashPicture() {
+  const S = 600;
+  const c = new Canvas(S, S);
+  const badge = circle(S / 2, S / 2, S * 0.46);
+  c.fill(inflate(badge, 6), alpha(SHADOW, 0.25), { blur: 14 });
+  c.fill(badge, (x, y) =>
+    mix(hex('#6d4c41'), hex('#3e2723'), smooth(0, 1, Math.hypot(x - S / 2, y - S * 0.4) / (S * 0.5))),
+  );
+  c.fill(outline(circle(S / 2, S / 2, S * 0.41), 3), hex('#ffe0b2', 0.55));
+  bigCup(c, S / 2, S * 0.53, 4, hex('#f6e7cf'), hex('#d9bf97'));
+  c.save('splash.png', true);
+}
+
 /* ---------- the photos ---------- */
 
 function beanList(seed, n, x0, y0, x1, y1, s0, s1) {
@@ -1977,6 +2040,15 @@ function goodsPictures() {
 
 fs.mkdirSync(OUT, { recursive: true });
 const only = process.argv[2];
-const jobs = { icons, headerIcon, backgroundTile, galleryPictures, cardPictures, goodsPictures };
+const jobs = {
+  icons,
+  headerIcon,
+  backgroundTile,
+  appIcon,
+  splashPicture,
+  galleryPictures,
+  cardPictures,
+  goodsPictures,
+};
 for (const [k, fn] of Object.entries(jobs)) if (!only || only === k) fn();
 for (const [name, size] of written) console.log(`${name.padEnd(24)} ${(size / 1024).toFixed(1)} KB`);
