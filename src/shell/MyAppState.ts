@@ -99,11 +99,16 @@ export class _MyApp {
     this.storeCart();
   }
 
+  /**
+   * Reads the stored cart once. Replacing the cart is a state change, so a cart that arrives after
+   * the first page was built shows at once (and is reconciled by that rebuild). A text that is no
+   * cart leaves the cart as it is, and stays stored until the next change replaces it.
+   */
   async loadCart(): Promise<void> {
-    const stored = await this.services.storage.load(CART_KEY);
+    const stored = await this.services.storage.load(CART_KEY).catch(() => null);
     if (stored === null) return;
     const cart = decodeStoredCart(stored);
-    if (cart) this._inCart = cart;
+    if (cart) this.change(() => (this._inCart = cart));
   }
 
   private storeCart(): void {

@@ -1,7 +1,7 @@
 // The cart as pure list operations. Element 0 of a non-empty cart is the placeholder
 // (quantity the number 0): it comes from the lookup never reporting position 0.
 import { field, isObject, type Json, type JsonObject, textForm } from '../shell/json';
-import { categoryList } from './catalog';
+import { categoryList, goodsWithId, sameJson } from './catalog';
 
 /** A cart entry: "id", "name", "price", "col" in that order (the stored text keeps it). */
 export type CartEntry = JsonObject;
@@ -53,13 +53,11 @@ export function toCart(cart: Cart, good: unknown, change: number): Cart {
   return toCart([...cart, added], good, +1);
 }
 
-const sameJson = (a: unknown, b: unknown): boolean =>
-  a === b || (typeof a === 'object' && a !== null && JSON.stringify(a) === JSON.stringify(b));
-
 /**
  * Refreshes names and prices from the catalog and drops entries whose good is gone.
- * Ids match here only as the same JSON value (the number 5 is not the text "5").
- * Without a catalog the cart stays as it is. Answers the same list when nothing changed.
+ * Ids match here only as the same JSON value (the number 5 is not the text "5"); the last
+ * matching copy gives the values. Without a catalog the cart stays as it is.
+ * Answers the same list when nothing changed.
  */
 export function reinitCart(cart: Cart, data: unknown): Cart {
   const categories = categoryList(data);
@@ -71,10 +69,7 @@ export function reinitCart(cart: Cart, data: unknown): Cart {
       out.push(entry);
       continue;
     }
-    let match: JsonObject | undefined;
-    for (const category of categories)
-      for (const good of listOf(field(category, 'goods')))
-        if (isObject(good) && sameJson(good.id, entry.id)) match = good;
+    const match = goodsWithId(categories, entry.id).at(-1);
     if (!match) {
       changed = true;
       continue;
@@ -90,16 +85,29 @@ export function reinitCart(cart: Cart, data: unknown): Cart {
   return changed ? out : cart;
 }
 
-const listOf = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
+const isId = (x: unknown): boolean => typeof x === 'number' || typeof x === 'string';
+const isScalar = (x: unknown): boolean => x === null || isId(x);
+const isQuantity = (x: unknown): boolean =>
+  (typeof x === 'number' && Number.isInteger(x) && x >= 0) || (typeof x === 'string' && /^\d+$/.test(x));
 
-/** The stored text back as a cart; undefined when it is no JSON array of entries. */
+/** An entry as this app writes it: "id", "name", "price" and "col" of the types the cart reads. */
+function isCartEntry(x: unknown): x is CartEntry {
+  return isObject(x) && isId(x.id) && isScalar(x.name) && isScalar(x.price) && isQuantity(x.col);
+}
+
+/**
+ * The stored text back as a cart; undefined when it is not a JSON array of entries, or when a
+ * non-empty list does not start with the placeholder (quantity the number 0).
+ */
 export function decodeStoredCart(stored: string): Cart | undefined {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) && value.every(isObject) ? value : undefined;
+    value = JSON.parse(stored);
   } catch {
     return undefined;
   }
+  if (!Array.isArray(value) || !value.every(isCartEntry)) return undefined;
+  return value.length === 0 || value[0]!.col === 0 ? value : undefined;
 }
 
 export const encodeCart = (cart: Cart): string => JSON.stringify(cart);

@@ -1,6 +1,6 @@
 // The catalog travels inside the definition under "cats": [] for an app without a shop,
 // or { "cats": { "cats": [...categories], "shop_settings": { "cart": {...} } } }.
-import { at, field, isObject, textForm } from '../shell/json';
+import { at, decimalText, field, isObject, type JsonObject, list, text, textForm } from '../shell/json';
 
 const sizeOf = (x: unknown): number =>
   Array.isArray(x) ? x.length : isObject(x) ? Object.keys(x).length : 0;
@@ -42,4 +42,84 @@ export function displayValues(data: unknown): DisplayValues {
     iconColor: typeof iconColor === 'string' ? iconColor : displayDefaults.iconColor,
     iconBackground: typeof iconBackground === 'string' ? iconBackground : displayDefaults.iconBackground,
   };
+}
+
+const goodsOf = (category: unknown): unknown[] => list(field(category, 'goods'));
+
+export type CategoryGoods = {
+  /** Position of the chosen category in the category list; undefined when none matched. */
+  category: number | undefined;
+  goods: unknown[];
+};
+
+/**
+ * The goods a category goods block lists: those of the last category whose "cat_id" has the
+ * decimal text of `cat`. Undefined when the definition has no catalog (the block shows nothing).
+ */
+export function categoryGoods(data: unknown, cat: unknown): CategoryGoods | undefined {
+  const categories = categoryList(data);
+  if (categories === undefined) return undefined;
+  const wanted = decimalText(cat);
+  let found: CategoryGoods = { category: undefined, goods: [] };
+  if (wanted === undefined) return found;
+  categories.forEach((c, position) => {
+    if (decimalText(field(c, 'cat_id')) === wanted) found = { category: position, goods: goodsOf(c) };
+  });
+  return found;
+}
+
+/** The goods record at a category position and goods position, as a good page names it. */
+export function goodAt(data: unknown, category: number, position: number): JsonObject | undefined {
+  const good = goodsOf(categoryList(data)?.[category])[position];
+  return isObject(good) ? good : undefined;
+}
+
+/** The same JSON value: same type and same value. */
+export const sameJson = (a: unknown, b: unknown): boolean =>
+  a === b || (typeof a === 'object' && a !== null && JSON.stringify(a) === JSON.stringify(b));
+
+/**
+ * Every goods record whose "id" is the same JSON value as `id` (the number 5 is not the text "5"),
+ * in category order, then goods order.
+ */
+export function goodsWithId(categories: unknown[], id: unknown): JsonObject[] {
+  return categories.flatMap((c) =>
+    goodsOf(c).filter((g): g is JsonObject => isObject(g) && sameJson(g.id, id)),
+  );
+}
+
+export const SHORT_DESCRIPTION_LIMIT = 100;
+
+/** "desc_small" as a card shows it: past 100 UTF-16 units it is cut and closed with "...</i>". */
+export function shortDescription(good: unknown): string {
+  const desc = text(field(good, 'desc_small'));
+  return desc.length > SHORT_DESCRIPTION_LIMIT ? desc.slice(0, SHORT_DESCRIPTION_LIMIT) + '...</i>' : desc;
+}
+
+/** A whole number written as a number or as decimal digits. */
+function wholeNumber(x: unknown): number | undefined {
+  if (typeof x === 'number') return Number.isInteger(x) && x >= 0 ? x : undefined;
+  return typeof x === 'string' && /^\d+$/.test(x) ? Number.parseInt(x, 10) : undefined;
+}
+
+/** The picture references of a good, in order; an entry that is no text is a picture that never loads. */
+export function goodPictures(good: unknown): (string | undefined)[] {
+  return list(field(good, 'pics')).map((p) => (typeof p === 'string' ? p : undefined));
+}
+
+/** The reference of the main photo: "pics" at "main_photo"; none when either does not name one. */
+export function mainPhoto(good: unknown): string | undefined {
+  const pics = goodPictures(good);
+  const k = wholeNumber(field(good, 'main_photo'));
+  return k === undefined ? undefined : pics[k];
+}
+
+/** Price and currency label as every price line shows them. */
+export const priceLine = (price: unknown, currency: string | null): string =>
+  `${textForm(price)} ${currency ?? displayDefaults.currency}`;
+
+/** A good's name as shown; a missing name shows nothing. */
+export function nameOf(good: unknown): string {
+  const name = field(good, 'name');
+  return name === null || name === undefined ? '' : textForm(name);
 }

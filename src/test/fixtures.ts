@@ -54,3 +54,23 @@ export function definition({
 export const shopCats = (goods: unknown[], cart: Record<string, unknown> = {}) => ({
   cats: { cats: [{ cat_id: 1, goods }], shop_settings: { cart }, pages: [] },
 });
+
+export const good = (id: unknown, name: string, price: string, more: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  price,
+  desc_small: '',
+  desc: null,
+  pics: [],
+  main_photo: 0,
+  ...more,
+});
+
+/** A catalog of several categories: [cat_id, goods] pairs, in order. */
+export const shopOf = (categories: [unknown, unknown[]][], cart: Record<string, unknown> = {}) => ({
+  cats: {
+    cats: categories.map(([cat_id, goods]) => ({ cat_id, goods })),
+    shop_settings: { cart },
+    pages: [],
+  },
+});

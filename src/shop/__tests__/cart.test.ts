@@ -98,13 +98,33 @@ describe('reinitCart', () => {
 });
 
 describe('stored cart', () => {
+  const placeholder = '{"id":1,"name":"a","price":"2","col":0}';
   it.each([
     ['[]', []],
-    ['[{"id":1,"name":"a","price":"2","col":0}]', [{ id: 1, name: 'a', price: '2', col: 0 }]],
+    [`[${placeholder}]`, [{ id: 1, name: 'a', price: '2', col: 0 }]],
+    [
+      `[${placeholder},{"id":"7","name":"b","price":"5","col":"12"}]`,
+      [
+        { id: 1, name: 'a', price: '2', col: 0 },
+        { id: '7', name: 'b', price: '5', col: '12' },
+      ],
+    ],
     ['{"id":1}', undefined],
     ['not json', undefined],
+    ['', undefined],
+    ['null', undefined],
     ['[1,2]', undefined],
+    [`[${placeholder},{"id":7,"name":"b","price":"5"}]`, undefined],
+    [`[${placeholder},{"id":{"x":1},"name":"b","price":"5","col":"1"}]`, undefined],
+    [`[${placeholder},{"id":7,"name":"b","price":"5","col":"два"}]`, undefined],
+    [`[${placeholder},{"id":7,"name":["b"],"price":"5","col":"1"}]`, undefined],
+    ['[{"id":7,"name":"b","price":"5","col":"1"}]', undefined],
   ])('%s', (text, cart) => expect(decodeStoredCart(text)).toEqual(cart));
+
+  it('reads back what it wrote', () => {
+    const cart = toCart(toCart([], latte, 0), cake, 0);
+    expect(decodeStoredCart(encodeCart(cart))).toEqual(cart);
+  });
 });
 
 describe('display values', () => {
