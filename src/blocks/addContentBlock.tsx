@@ -5,6 +5,7 @@ import { useProjectData } from '../shell/appContext';
 import { contentItem } from '../shell/definition';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import type { BlockProps } from './blockProps';
+import { CategoryGoodsBlock } from './categoryGoods';
 import { type ContentKind, contentKind } from './kind';
 import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
 
@@ -20,7 +21,7 @@ const builders = {
   '3': ErrorBlock,
   '4': CardBlock,
   '5': ErrorBlock,
-  '6': ErrorBlock,
+  '6': CategoryGoodsBlock,
 } satisfies Record<ContentKind, ComponentType<BlockProps>>;
 
 type Place = Omit<BlockProps, 'item'>;

@@ -8,6 +8,8 @@ import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-nati
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import { PicturePage } from '../blocks/PicturePage';
 import type { Services } from '../platform/types';
+import { CartPage } from '../shop/CartPage';
+import { GoodPage } from '../shop/GoodPage';
 import { AppContext } from './appContext';
 import { _MyApp } from './MyAppState';
 import { LoadingView, PageRoute } from './PageRoute';
@@ -51,6 +53,8 @@ export function MyApp({ services }: { services: Services }) {
                   <Stack.Screen key={name} name={name} component={Screen} />
                 ))}
                 <Stack.Screen name="picture" component={PicturePage} />
+                <Stack.Screen name="/cart" component={CartPage} />
+                <Stack.Screen name="good" component={GoodPage} />
               </Stack.Navigator>
             </NavigationContainer>
           </HtmlEngine>

@@ -11,6 +11,8 @@ export type RootStackParams = {
   [name: `/page${number}`]: undefined;
   '/cart': undefined;
   picture: { name: string };
+  /** A good by its place in the catalog: category position, then goods position. */
+  good: { category: number; position: number };
 };
 
 export function pagePosition(routeName: string): number {
@@ -24,6 +26,7 @@ export const linking = {
       ...Object.fromEntries(pageRouteNames.map((name) => [name, name.slice(1)])),
       '/cart': 'cart',
       picture: 'picture',
+      good: { path: 'good/:category/:position', parse: { category: Number, position: Number } },
     },
   },
 };

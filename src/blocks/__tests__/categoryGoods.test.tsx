@@ -1,0 +1,84 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { MemoryStore, testSettings } from '../../test/fakePlatform';
+import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
+import { renderApp } from '../../test/renderApp';
+import { countOf, recordRenders } from '../../test/renderLog';
+
+const goodsBlock = (cat: unknown) => ({ type: 6, cat });
+const menu = (items: unknown[], cats: unknown, buttons: unknown[] = []) =>
+  definition({ pages: [page('Меню', [tab('t', items as never)])], cats, buttons });
+
+describe('category goods block', () => {
+  it('lists the later of two categories with the same "cat_id"', async () => {
+    const cats = shopOf([
+      [7, [good(1, 'Старый', '1')]],
+      ['7', [good(2, 'Новый', '2')]],
+    ]);
+    await renderApp(menu([goodsBlock(7)], cats));
+    expect(await screen.findByText('Новый')).toBeTruthy();
+    expect(screen.queryByText('Старый')).toBeNull();
+  });
+
+  it('shows the price with the currency of the cart settings, an empty one leaving a lone blank', async () => {
+    await renderApp(menu([goodsBlock(1)], shopOf([[1, [good(1, 'Латте', '190')]]], { currency: '' })));
+    expect(await screen.findByText('190 ')).toBeTruthy();
+  });
+
+  it.each([
+    ['packaged', 0, { uri: 'asset://two.png' }],
+    ['remote', 1, { uri: 'https://img.test/two.png' }],
+  ])('shows the main photo, %s', async (_, remoteImages, source) => {
+    const pics = remoteImages
+      ? ['https://img.test/one.png', 'https://img.test/two.png']
+      : ['one.png', 'two.png'];
+    const cats = shopOf([[1, [good(1, 'Латте', '190', { pics, main_photo: '1' })]]]);
+    await renderApp(menu([goodsBlock(1)], cats), { settings: { ...testSettings, remoteImages } });
+    const photo = await screen.findByLabelText('Фото');
+    expect(photo.findByProps({ contentFit: 'scale-down' }).props.source).toEqual(source);
+  });
+
+  it('cuts a short description past 100 characters and closes it with "...</i>"', async () => {
+    const exact = '<i>' + 'а'.repeat(97); // 100 characters
+    const cats = shopOf([
+      [
+        1,
+        [good(1, 'Ровно', '1', { desc_small: exact }), good(2, 'Длинно', '1', { desc_small: exact + 'б' })],
+      ],
+    ]);
+    await renderApp(menu([goodsBlock(1)], cats));
+    expect(await screen.findByText('а'.repeat(97))).toBeTruthy();
+    expect(screen.getByText('а'.repeat(97) + '...')).toBeTruthy();
+  });
+});
+
+describe('speed with hundreds of goods', () => {
+  const goods = Array.from({ length: 500 }, (_, k) =>
+    good(k + 1, `Товар ${k + 1}`, String(100 + k), { desc_small: `<p>Описание ${k + 1}</p>` }),
+  );
+
+  it('draws only the first cards, and a "+" tap renders the changed controls and the counters, no card', async () => {
+    const storage = new MemoryStore();
+    const first = { id: 1, name: 'Товар 1', price: '100' };
+    await storage.store(
+      '_inCart',
+      JSON.stringify([
+        { ...first, col: 0 },
+        { ...first, col: '1' },
+      ]),
+    );
+    const opening = await recordRenders(async () => {
+      await renderApp(menu([goodsBlock(1)], shopOf([[1, goods]]), [button('12', true)]), { storage });
+      await screen.findAllByText('1');
+    });
+    expect(countOf(opening, 'GoodCard')).toBeGreaterThan(0);
+    expect(countOf(opening, 'GoodCard')).toBeLessThan(30);
+
+    const tap = await recordRenders(() => fireEvent.press(screen.getByText('+')));
+    expect(countOf(tap, 'CartControls')).toBe(1);
+    expect(countOf(tap, 'GoodCard')).toBe(0);
+    expect(countOf(tap, 'HtmlText')).toBe(0);
+    expect(tap).toContain('CartButton');
+    expect(screen.getAllByText('2')).toHaveLength(2); // the quantity and the badge
+  });
+});

@@ -1,0 +1,131 @@
+// The cart page "/cart": total, one card per real entry, emptying, and the order button.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Card } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState, useMyApp } from '../shell/appContext';
+import { textForm } from '../shell/json';
+import { type CartEntry, cartTotal, holdsGoods, intOf } from './cart';
+import { nameOf, priceLine } from './catalog';
+import { ShopHeader } from './ShopHeader';
+import { ShopRoute } from './ShopRoute';
+import { showCart } from './showCart';
+
+export const CART_TITLE = 'Корзина';
+export const CART_EMPTY = 'В корзине нет товаров';
+export const EMPTY_CART = 'Очистить корзину';
+export const PLACE_ORDER = 'ОФОРМИТЬ ЗАКАЗ';
+
+/** The route of the order form; the button opens it once the navigator has it. */
+const ORDER_ROUTE = 'order';
+
+/** The screen of the route "/cart". */
+export function CartPage() {
+  return <ShopRoute>{showCartPage}</ShopRoute>;
+}
+
+/** The cart page, built from the current cart. */
+export function showCartPage() {
+  return <CartScreen />;
+}
+
+function CartScreen() {
+  const app = useMyApp();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const width = useWindowDimensions().width;
+  const cart = useAppState((a) => a._inCart);
+  const currency = useAppState((a) => a._currency);
+  const openOrder = () => {
+    if (navigation.getState()?.routeNames.includes(ORDER_ROUTE)) navigation.navigate(ORDER_ROUTE as never);
+  };
+  if (!holdsGoods(cart))
+    return (
+      <View style={styles.screen}>
+        <ShopHeader title={CART_TITLE} />
+        <Text style={styles.margin}>{CART_EMPTY}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.screen}>
+      <ShopHeader title={CART_TITLE} />
+      <ScrollView style={styles.body}>
+        <Text style={[styles.strong, styles.margin]}>
+          {`Всего товаров на сумму: ${priceLine(cartTotal(cart), currency)}`}
+        </Text>
+        {cart.map((entry) =>
+          intOf(entry.col) === 0 ? null : (
+            <EntryCard key={textForm(entry.id)} entry={entry} width={width} currency={currency} />
+          ),
+        )}
+        <View style={[styles.margin, styles.endRow]}>
+          <Text accessibilityRole="button" onPress={() => app.emptyCart(true)}>
+            {EMPTY_CART}
+          </Text>
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={openOrder}
+        style={[styles.orderButton, { minHeight: 50 + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        <Text style={styles.orderText}>{PLACE_ORDER}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type EntryProps = { entry: CartEntry; width: number; currency: string | null };
+
+const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps) {
+  const app = useMyApp();
+  return (
+    <Card style={styles.card}>
+      <View style={styles.cardContent}>
+        <View style={{ width: width - 30, minHeight: 100 }}>
+          <View>
+            <View style={styles.nameRow}>
+              <Text style={[styles.strong, { width: width - 54 }]}>{nameOf(entry)}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Удалить"
+                hitSlop={8}
+                onPress={() => app.toCart(entry, -intOf(entry.col))}
+              >
+                <MaterialCommunityIcons name="delete" size={24} color="#000000" />
+              </Pressable>
+            </View>
+            <View style={styles.gap40} />
+          </View>
+          <View style={styles.over} pointerEvents="box-none">
+            <View style={styles.bottomRow} pointerEvents="box-none">
+              <Text style={styles.strong}>{priceLine(entry.price, currency)}</Text>
+              <View style={styles.flexible} />
+              {showCart(entry)}
+            </View>
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  margin: { margin: 5 },
+  strong: { fontSize: 18, fontWeight: 'bold' },
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  card: { margin: 4 },
+  cardContent: { padding: 10, minHeight: 100 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  gap40: { height: 40 },
+  over: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  flexible: { flex: 1 },
+  orderButton: { backgroundColor: '#9e9e9e', alignItems: 'center', justifyContent: 'center' },
+  orderText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: '#000000' },
+});

@@ -1,0 +1,110 @@
+// The good page: carousel of the good's pictures with its dots, name, descriptions, price, and a
+// bottom bar with the cart controls.
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HtmlText } from '../blocks/HtmlText';
+import { stripYoutube } from '../blocks/stripYoutube';
+import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
+import { field, type JsonObject, text } from '../shell/json';
+import type { RootStackParams } from '../shell/routes';
+import { goodAt, goodPictures, nameOf, priceLine } from './catalog';
+import { GoodCarousel, PictureDots } from './GoodCarousel';
+import { ShopHeader } from './ShopHeader';
+import { ShopRoute } from './ShopRoute';
+import { showCart } from './showCart';
+
+export const NO_GOOD = 'Товар не найден';
+
+/** Opens the good page of the good at that place of the catalog, over the current screen. */
+export function useOpenGood(): (category: number, position: number) => void {
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  return useCallback(
+    (category: number, position: number) =>
+      navigation.dispatch(StackActions.push('good', { category, position })),
+    [navigation],
+  );
+}
+
+/** The screen of the route "good": the goods record at the place its parameters name. */
+export function GoodPage({ route }: NativeStackScreenProps<RootStackParams, 'good'>) {
+  const category = Number(route.params?.category);
+  const position = Number(route.params?.position);
+  return <ShopRoute>{() => <PlacedGood category={category} position={position} />}</ShopRoute>;
+}
+
+function PlacedGood({ category, position }: { category: number; position: number }) {
+  const data = useProjectData();
+  const good = goodAt(data, category, position);
+  if (!good)
+    return (
+      <View style={styles.screen}>
+        <ShopHeader title="" />
+        <Text style={styles.missing}>{NO_GOOD}</Text>
+      </View>
+    );
+  return showGoodPage(good);
+}
+
+/** The good page of one goods record. */
+export function showGoodPage(good: JsonObject) {
+  return <GoodScreen good={good} />;
+}
+
+const GoodScreen = memo(function GoodScreen({ good }: { good: JsonObject }) {
+  const app = useMyApp();
+  const width = useWindowDimensions().width;
+  const insets = useSafeAreaInsets();
+  const currency = useAppState((a) => a._currency);
+  // One index serves every good page: a page that opens starts at its first picture.
+  useLayoutEffect(() => {
+    if (app._currentPic !== 0) app.change(() => (app._currentPic = 0));
+  }, [app]);
+  const pictures = goodPictures(good);
+  const desc = field(good, 'desc');
+  const name = nameOf(good);
+  return (
+    <View style={styles.screen}>
+      <ShopHeader title={name} />
+      <ScrollView style={styles.body} testID="good-body">
+        {pictures.length > 0 && <GoodCarousel pictures={pictures} width={width} />}
+        {pictures.length > 1 && <PictureDots count={pictures.length} />}
+        {pictures.length > 0 && <View style={styles.gap} />}
+        <View style={styles.column}>
+          <Text style={styles.strong}>{name}</Text>
+          <View style={styles.gap} />
+          <HtmlText html={text(field(good, 'desc_small'))} width={width - 10} />
+          <View style={styles.gap} />
+          <Text style={styles.strong}>{priceLine(field(good, 'price'), currency)}</Text>
+          <View style={styles.gap} />
+          <HtmlText
+            html={desc === null || desc === undefined ? '' : stripYoutube(text(desc))}
+            width={width - 10}
+          />
+        </View>
+      </ScrollView>
+      <View style={[styles.bottomBar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}>
+        <View style={styles.controls}>{showCart(good)}</View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  missing: { margin: 5 },
+  gap: { height: 10 },
+  column: { margin: 5, alignItems: 'flex-start' },
+  strong: { fontSize: 18, fontWeight: 'bold' },
+  bottomBar: {
+    borderTopWidth: 1,
+    borderTopColor: '#9e9e9e',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+  },
+  controls: { width: 60, height: 49, alignItems: 'center', justifyContent: 'center' },
+});

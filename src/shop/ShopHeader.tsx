@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useProjectData } from '../shell/appContext';
+import { projectValue } from '../shell/definition';
+import { fromHex } from '../shell/fromHex';
+import { useGoBack } from '../shell/useGoBack';
+
+/** The header bar of the good page and the cart page: title and back arrow in the header colours. */
+export function ShopHeader({ title }: { title: string }) {
+  const data = useProjectData();
+  const goBack = useGoBack();
+  const color = fromHex(projectValue(data, 'head_text_color'));
+  return (
+    <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
+      <Appbar.BackAction color={color} onPress={goBack} accessibilityLabel="Назад" />
+      <Appbar.Content title={title} color={color} titleStyle={styles.title} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({ title: { textAlign: 'left' } });

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppState, useMyApp } from '../shell/appContext';
+import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { LoadingView } from '../shell/PageRoute';
+import { errorText, type ProjectState } from '../shell/project';
+
+const LOADING: ProjectState = { status: 'loading' };
+
+export const SCREEN_FAILED = 'Не удалось показать экран';
+
+/**
+ * The good page and the cart page build as a page route does: they wait for the definition and
+ * take it, the reconciled cart and the display values at every build, so they show right also
+ * when opened straight from their web address with no page beneath them.
+ */
+export function ShopRoute({ children }: { children: () => ReactNode }) {
+  const app = useMyApp();
+  const state = useAppState((a) => a._projectData2?.state ?? LOADING);
+  useAppState((a) => a._inCart);
+  if (state.status === 'loading') return <LoadingView />;
+  if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
+  app.preparePageBuild(state.project);
+  return (
+    <ErrorBoundary fallback={<Text style={styles.failed}>{SCREEN_FAILED}</Text>}>{children()}</ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({ failed: { padding: 16 } });

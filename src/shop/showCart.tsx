@@ -1,0 +1,61 @@
+// The cart controls beside a good: the add icon while it has no entry, else "-", quantity, "+".
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppState, useMyApp } from '../shell/appContext';
+import { textForm } from '../shell/json';
+import { cartLookup } from './cart';
+
+/** The quantity text of the good's entry, or null when it has none. */
+function useQuantity(good: unknown): string | null {
+  return useAppState((a) => {
+    const pos = cartLookup(a._inCart, good);
+    return pos === 0 ? null : textForm(a._inCart[pos]!.col);
+  });
+}
+
+// Each control subscribes to its own good's quantity only, so a tap renders the controls it
+// changed and none of the others.
+export const CartControls = memo(function CartControls({ good }: { good: unknown }) {
+  const app = useMyApp();
+  const quantity = useQuantity(good);
+  if (quantity === null)
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="В корзину"
+        onPress={() => app.toCart(good, 0)}
+        hitSlop={6}
+      >
+        <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
+      </Pressable>
+    );
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={() => app.toCart(good, -1)} hitSlop={8}>
+        <Text style={[styles.sign, styles.minus]}>-</Text>
+      </Pressable>
+      <View style={styles.quantityBox}>
+        <Text style={styles.quantity}>{quantity}</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => app.toCart(good, +1)} hitSlop={8}>
+        <Text style={[styles.sign, styles.plus]}>+</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The cart controls of a goods record or a cart entry. */
+export function showCart(good: unknown) {
+  return <CartControls good={good} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sign: { fontSize: 20, fontWeight: 'bold' },
+  minus: { marginRight: 5 },
+  plus: { marginLeft: 5 },
+  quantityBox: { minWidth: 22, alignItems: 'center' },
+  quantity: { fontSize: 18 },
+});
