@@ -4,7 +4,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The carousel's animation and gesture libraries: their JS mocks stand in for the native parts
+// The carousel's animation and gesture libraries: their JS mocks stand in for the native modules
 // (a timing animation finishes at once).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

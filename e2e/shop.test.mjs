@@ -1,0 +1,269 @@
+// The shop in a real browser: category goods, the cart kept in localStorage, the good page and
+// the cart page, on the web export of the fixture shop.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { MANY_GOODS } from './fixtures/shop.mjs';
+import { openApp, shotPath } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await openApp('shop');
+});
+after(async () => {
+  await app?.close();
+});
+
+const E = (col) => ({ id: 101, name: 'Эспрессо', price: '150', col });
+const L = (col) => ({ id: '102', name: 'Латте', price: '240', col });
+const C = (col) => ({ id: 201, name: 'Чизкейк', price: '280', col });
+const text = (...entries) => JSON.stringify(entries);
+
+/** A page on `path` whose localStorage holds `stored` under "_inCart" (nothing when null) at start. */
+async function openWith(path, stored = null) {
+  const page = await app.newPage();
+  await page.goto(app.url('/page0'));
+  await page.evaluate((t) => {
+    localStorage.clear();
+    if (t !== null) localStorage.setItem('_inCart', t);
+  }, stored);
+  await page.goto(app.url(path));
+  return page;
+}
+
+const storedText = (page) => page.evaluate(() => localStorage.getItem('_inCart'));
+
+/** The cache is written without waiting: give it a moment to land, then compare exactly. */
+async function expectStored(page, expected) {
+  await page
+    .waitForFunction((t) => localStorage.getItem('_inCart') === t, expected, { timeout: 2000 })
+    .catch(() => {});
+  assert.equal(await storedText(page), expected);
+}
+
+/** The count on the floating count button and on the bottom bar's badge; null where none shows. */
+const counters = (page) =>
+  page.evaluate(() => {
+    const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) =>
+      e.checkVisibility(),
+    );
+    const digits = (e) => (e ? e.textContent.replace(/\D/g, '') || null : null);
+    // The floating button (56 wide) shares a box with its count button; the bar's (45 wide) holds its badge.
+    const fab = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 56);
+    const bar = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 45);
+    return { floating: digits(fab?.parentElement), badge: digits(bar) };
+  });
+
+const visible = (locator) => locator.locator('visible=true');
+const addIcons = (page) => visible(page.getByLabel('В корзину'));
+const sign = (page, s) => visible(page.getByRole('button', { name: s, exact: true }));
+
+describe('cart', () => {
+  it('follows the category block, the cart page and a reload, stored exactly after every step', async () => {
+    const page = await openWith('/page0');
+    await page.getByText('Чизкейк').waitFor();
+    assert.equal(await storedText(page), null);
+    assert.deepEqual(await counters(page), { floating: null, badge: null });
+
+    await addIcons(page).first().click(); // Эспрессо
+    await expectStored(page, text(E(0), E('1')));
+    assert.deepEqual(await counters(page), { floating: '1', badge: '1' });
+
+    await sign(page, '+').click();
+    await expectStored(page, text(E(0), E('2')));
+    assert.deepEqual(await counters(page), { floating: '2', badge: '2' });
+
+    await addIcons(page).first().click(); // Латте, now the first good without an entry
+    await expectStored(page, text(E(0), E('2'), L('1')));
+    assert.deepEqual(await counters(page), { floating: '3', badge: '3' });
+    await page.screenshot({ path: shotPath('shop-page') });
+
+    await sign(page, '-').nth(1).click();
+    await expectStored(page, text(E(0), E('2')));
+    assert.deepEqual(await counters(page), { floating: '2', badge: '2' });
+
+    await page.reload();
+    await page.getByText('Чизкейк').waitFor();
+    await sign(page, '+').waitFor();
+    assert.deepEqual(await counters(page), { floating: '2', badge: '2' });
+    await expectStored(page, text(E(0), E('2')));
+
+    await page.getByRole('button', { name: 'Корзина' }).first().click();
+    await page.getByText('Всего товаров на сумму: 300 руб.').waitFor();
+    assert.match(page.url(), /\/cart$/);
+    assert.equal(await visible(page.getByText('150 руб.')).count(), 1);
+    assert.equal(await page.getByText('ОФОРМИТЬ ЗАКАЗ').isVisible(), true);
+    await sign(page, '+').click();
+    await page.getByText('Всего товаров на сумму: 450 руб.').waitFor();
+    await expectStored(page, text(E(0), E('3')));
+    await page.screenshot({ path: shotPath('shop-cart') });
+
+    await page.getByLabel('Назад').click();
+    await addIcons(page).first().click();
+    await expectStored(page, text(E(0), E('3'), L('1')));
+    assert.deepEqual(await counters(page), { floating: '4', badge: '4' });
+    await visible(page.getByRole('button', { name: 'Корзина' }))
+      .last()
+      .click(); // the bar's button
+    await page.getByText('Всего товаров на сумму: 690 руб.').waitFor();
+    await visible(page.getByLabel('Удалить')).first().click();
+    await page.getByText('Всего товаров на сумму: 240 руб.').waitFor();
+    await expectStored(page, text(E(0), L('1')));
+
+    await page.getByText('Очистить корзину').click();
+    await page.getByText('В корзине нет товаров').waitFor();
+    assert.equal(await page.getByText('ОФОРМИТЬ ЗАКАЗ').count(), 0);
+    await expectStored(page, '[]');
+    await page.screenshot({ path: shotPath('shop-cart-empty') });
+
+    await page.reload();
+    await page.getByText('В корзине нет товаров').waitFor();
+    await page.getByLabel('Назад').click();
+    await page.getByText('Чизкейк').waitFor();
+    assert.deepEqual(await counters(page), { floating: null, badge: null });
+    await expectStored(page, '[]');
+    await page.close();
+  });
+
+  for (const [what, bad] of [
+    ['text that is no JSON', 'не JSON'],
+    ['entries of the wrong shape', '[{"id":101},{"id":101,"col":"2"}]'],
+  ]) {
+    it(`starts empty on ${what} under "_inCart", which stays until the next change`, async () => {
+      const page = await openWith('/page0', bad);
+      await page.getByText('Чизкейк').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await addIcons(page).count(), 3);
+      assert.deepEqual(await counters(page), { floating: null, badge: null });
+      assert.equal(await storedText(page), bad);
+      await addIcons(page).last().click(); // Чизкейк
+      await expectStored(page, text(C(0), C('1')));
+      await page.close();
+    });
+  }
+});
+
+describe('good page', () => {
+  const dots = (page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="picture-dot"]')]
+        .filter((d) => d.checkVisibility())
+        .map((d) => getComputedStyle(d).opacity),
+    );
+  const waitForDots = (page, wanted, timeout) =>
+    page.waitForFunction(
+      (w) =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-testid="picture-dot"]')]
+            .filter((d) => d.checkVisibility())
+            .map((d) => getComputedStyle(d).opacity),
+        ) === JSON.stringify(w),
+      wanted,
+      { timeout, polling: 50 },
+    );
+
+  it('advances its carousel every 4 seconds, holds it while pressed, follows a swipe', async () => {
+    const page = await openWith('/page0');
+    await page.getByText('Эспрессо', { exact: true }).click();
+    await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    const opened = Date.now();
+    assert.match(page.url(), /\/good\/0\/0$/);
+    assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
+    await page.screenshot({ path: shotPath('shop-good') });
+
+    await waitForDots(page, ['0.4', '0.9', '0.4'], 6000);
+    const advanced = Date.now() - opened;
+    console.log(`# the carousel showed its second picture ${advanced} ms after the page opened`);
+    assert.ok(advanced > 3800 && advanced < 5500, `after ${advanced} ms`);
+
+    // Pressed: no advance for longer than a period; released: the next one comes.
+    await page.mouse.move(195, 170);
+    await page.mouse.down();
+    await page.waitForTimeout(5000);
+    assert.deepEqual(await dots(page), ['0.4', '0.9', '0.4']);
+    await page.mouse.up();
+    await waitForDots(page, ['0.4', '0.4', '0.9'], 6000);
+
+    // A swipe to the left wraps from the third picture to the first.
+    await page.mouse.move(330, 170);
+    await page.mouse.down();
+    for (let x = 330; x >= 50; x -= 20) await page.mouse.move(x, 172);
+    await page.mouse.up();
+    await waitForDots(page, ['0.9', '0.4', '0.4'], 2500);
+    await page.close();
+  });
+
+  it('puts the good into the cart from its bottom bar; a second good page starts at its first dot', async () => {
+    const page = await openWith('/page0');
+    await page.getByText('Эспрессо', { exact: true }).click();
+    await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    await waitForDots(page, ['0.4', '0.9', '0.4'], 6000);
+    await addIcons(page).click();
+    await sign(page, '+').waitFor();
+    await expectStored(page, text(E(0), E('1')));
+    await page.getByLabel('Назад').click();
+    await page.getByText('Чизкейк').waitFor();
+    assert.deepEqual(await counters(page), { floating: '1', badge: '1' });
+
+    await visible(page.getByText('Латте', { exact: true })).click();
+    await visible(page.getByText('240 руб.')).waitFor();
+    assert.deepEqual(await dots(page), []); // one picture: no dots
+    await page.getByLabel('Назад').click();
+
+    // Straight from its web address, after a reload.
+    await page.goto(app.url('/good/0/0'));
+    await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
+    assert.equal(await sign(page, '+').count(), 1);
+    await page.close();
+  });
+});
+
+describe('speed', () => {
+  it(`a "+" tap among ${MANY_GOODS} goods changes only that card and the counters`, async () => {
+    const page = await openWith('/page1');
+    await page.getByText('Товар 1', { exact: true }).waitFor();
+    const drawn = await addIcons(page).count();
+    console.log(`# ${drawn} of ${MANY_GOODS} cards are drawn`);
+    assert.ok(drawn < 60, `${drawn} cards drawn`);
+    await addIcons(page).first().click();
+    await sign(page, '+').waitFor();
+    const result = await page.evaluate(async () => {
+      const plus = [...document.querySelectorAll('[role="button"]')].find(
+        (b) => b.textContent === '+' && b.checkVisibility(),
+      );
+      // The card: the nearest box around the "+" that also holds the good's name.
+      let card = plus;
+      while (card && !card.textContent.includes('Товар 1')) card = card.parentElement;
+      const carts = [...document.querySelectorAll('[aria-label="Корзина"]')];
+      const allowed = [card, ...carts.map((c) => c.parentElement)];
+      const records = [];
+      const observer = new MutationObserver((r) => records.push(...r));
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      const started = performance.now();
+      plus.click();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const ms = performance.now() - started;
+      await new Promise((r) => setTimeout(r, 300));
+      observer.disconnect();
+      const outside = records.filter((r) => !allowed.some((a) => a.contains(r.target)));
+      return { ms, changes: records.length, outside: outside.map((r) => r.target.nodeName) };
+    });
+    console.log(
+      `# "+" among ${MANY_GOODS} goods: ${result.ms.toFixed(1)} ms to the next frame, ${result.changes} DOM changes`,
+    );
+    assert.deepEqual(result.outside, []);
+    assert.ok(result.changes > 0 && result.changes <= 6, `${result.changes} changes`);
+    assert.ok(result.ms < 500, `${result.ms} ms`);
+    await page.close();
+  });
+});
+
+describe('errors', () => {
+  it('throws no page errors', () => assert.deepEqual(app.errors, []));
+});
