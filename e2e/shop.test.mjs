@@ -210,6 +210,11 @@ describe('good page', () => {
     assert.deepEqual(await dots(page), []); // one picture: no dots
     await page.getByLabel('Назад').click();
 
+    // The carousel was left at its second picture; the good opened again starts at its first.
+    await visible(page.getByText('Эспрессо', { exact: true })).click();
+    await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
+
     // Straight from its web address, after a reload.
     await page.goto(app.url('/good/0/0'));
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
