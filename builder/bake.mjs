@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { definitionReport } from './definition-report.mjs';
 import { imageSize } from './imageSize.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -78,6 +79,74 @@ const SETTINGS = {
     expected: 'a host name in lower case, without scheme, port or path (like "www.youtube.com")',
   },
 };
+
+// Words that cannot stand as a segment of the Android package: it names the app's Java and Kotlin code.
+const RESERVED_WORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum ' +
+    'extends final finally float for goto if implements import instanceof int interface long native new ' +
+    'package private protected public return short static strictfp super switch synchronized this throw ' +
+    'throws transient try void volatile while true false null as fun in is object typealias typeof val var when'
+  ).split(' '),
+);
+
+/** @param {unknown} v */
+const isAndroidPackage = (v) =>
+  typeof v === 'string' &&
+  /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(v) &&
+  v.split('.').every((segment) => !RESERVED_WORDS.has(segment));
+
+/**
+ * "major.minor.patch" as both stores take it; the Android version code is made from it, so it must stay
+ * below the Play store's limit of 2100000000 and above 0.
+ * @param {unknown} v
+ */
+const isVersion = (v) => {
+  if (typeof v !== 'string') return false;
+  const match = /^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/.exec(v);
+  return match !== null && versionCode(v) > 0 && Number(match[1]) <= 2099;
+};
+
+/** 1.2.3 becomes 1002003, so every higher version gets a higher code. @param {string} version */
+export const versionCode = (version) => {
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+  return major * 1_000_000 + minor * 1_000 + patch;
+};
+
+/**
+ * The app's identity in the stores and on the phone; it goes to the native app config
+ * (native.json, read by app.config.ts), not into the app's code.
+ * @type {Record<string, { value: string, valid: (v: unknown) => boolean, expected: string }>}
+ */
+const IDENTITY = {
+  appName: {
+    value: 'App Shell',
+    valid: (v) => typeof v === 'string' && v.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(v),
+    expected: 'a text that is not blank and has no line breaks or control characters',
+  },
+  androidPackage: {
+    value: 'com.appbuilder.shell',
+    valid: isAndroidPackage,
+    expected:
+      'an Android package name: two or more segments joined by ".", each a letter followed by letters, ' +
+      'digits or "_", and no Java or Kotlin keyword (like "com.example.coffee")',
+  },
+  iosBundleIdentifier: {
+    value: 'com.appbuilder.shell',
+    valid: (v) => typeof v === 'string' && /^[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/.test(v),
+    expected:
+      'a bundle identifier: two or more segments of letters, digits and "-" joined by "." (like "com.example.coffee")',
+  },
+  version: {
+    value: '1.0.0',
+    valid: isVersion,
+    expected:
+      'three whole numbers joined by "." (like "1.2.0"), the second and third below 1000, the first at most 2099, not "0.0.0"',
+  },
+};
+
+// Pictures of the assets folder that are the app's face on the phone, not content of its pages.
+const NATIVE_PICTURES = { icon: 'app_icon.png', splash: 'splash.png' };
 
 const USAGE =
   'usage: bake [--definition FILE [--assets DIR] [--settings FILE]] [--force] [--out DIR]\n' +
@@ -168,25 +237,25 @@ function utf8(bytes, file, what) {
 function readDefinition(file, force) {
   const bytes = readBytes(file, 'definition');
   const text = utf8(bytes, file, 'definition');
-  if (!force) {
-    /** @type {unknown} */
-    let value;
-    try {
-      value = JSON.parse(text);
-    } catch (e) {
-      const detail = /** @type {Error} */ (e).message.replace(/\s+/g, ' ').slice(0, 120);
-      throw new Refusal(
-        `the definition ${shown(file)} is not valid JSON (${detail}); --force embeds it anyway`,
-      );
-    }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      const kind = value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`;
-      throw new Refusal(
-        `the definition ${shown(file)} is ${kind}, not a JSON object; --force embeds it anyway`,
-      );
-    }
+  /** @type {unknown} */
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    if (force) return { text, size: bytes.length, value: undefined };
+    const detail = /** @type {Error} */ (e).message.replace(/\s+/g, ' ').slice(0, 120);
+    throw new Refusal(
+      `the definition ${shown(file)} is not valid JSON (${detail}); --force embeds it anyway`,
+    );
   }
-  return { text, size: bytes.length };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    if (force) return { text, size: bytes.length, value: undefined };
+    const kind = value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`;
+    throw new Refusal(
+      `the definition ${shown(file)} is ${kind}, not a JSON object; --force embeds it anyway`,
+    );
+  }
+  return { text, size: bytes.length, value };
 }
 
 /**
@@ -199,6 +268,8 @@ function readDefinition(file, force) {
 function readSettings(file, env) {
   /** @type {Record<string, string | number>} */
   const settings = Object.fromEntries(Object.entries(SETTINGS).map(([key, { value }]) => [key, value]));
+  /** @type {Record<string, string>} */
+  const identity = Object.fromEntries(Object.entries(IDENTITY).map(([key, { value }]) => [key, value]));
   if (file !== undefined) {
     const text = utf8(readBytes(file, 'settings file'), file, 'settings file').replace(/^\uFEFF/, '');
     /** @type {unknown} */
@@ -212,23 +283,28 @@ function readSettings(file, env) {
       throw new Refusal(`the settings file ${shown(file)} is not a JSON object`);
     }
     for (const [key, value] of Object.entries(given)) {
-      const rule = Object.hasOwn(SETTINGS, key) ? SETTINGS[key] : undefined;
+      const rule = Object.hasOwn(SETTINGS, key)
+        ? SETTINGS[key]
+        : Object.hasOwn(IDENTITY, key)
+          ? IDENTITY[key]
+          : undefined;
       if (!rule) {
         throw new Refusal(
           `the settings file ${shown(file)} has the unknown key ${JSON.stringify(key)} ` +
-            `(known keys: ${Object.keys(SETTINGS).join(', ')})`,
+            `(known keys: ${[...Object.keys(SETTINGS), ...Object.keys(IDENTITY)].join(', ')})`,
         );
       }
       if (!rule.valid(value)) {
         throw new Refusal(`in the settings file ${shown(file)}, "${key}" must be ${rule.expected}`);
       }
-      settings[key] = /** @type {string | number} */ (value);
+      if (Object.hasOwn(IDENTITY, key)) identity[key] = /** @type {string} */ (value);
+      else settings[key] = /** @type {string | number} */ (value);
     }
   }
   const envToken = env[TOKEN_ENV];
   const tokenFromEnv = envToken !== undefined && envToken !== '';
   if (tokenFromEnv) settings.botToken = envToken;
-  return { settings, tokenFromEnv };
+  return { settings, identity, tokenFromEnv };
 }
 
 /**
@@ -295,6 +371,54 @@ function writeFile(file, content) {
   fs.renameSync(temporary, file);
 }
 
+/**
+ * The app icon and the launch picture: the assets folder's own, else the demo's. They become the native
+ * app's pictures, so they must be PNG (the Android resource compiler takes nothing else under that name).
+ * @param {Array<{ name: string, bytes: Buffer, width: number, height: number }>} pictures
+ * @param {(line: string) => void} warn
+ */
+function nativePictures(pictures, warn) {
+  /** @param {string} name */
+  const pick = (name) => {
+    const given = pictures.find((p) => p.name === name);
+    if (given) {
+      if (imageSize(given.bytes)?.type !== 'png')
+        throw new Refusal(`the picture "${name}" of the assets folder must be a PNG picture`);
+      return { ...given, demo: false };
+    }
+    const file = path.join(DEMO.assets, name);
+    const bytes = readBytes(file, 'picture');
+    const size = /** @type {import('./imageSize.mjs').ImageSize} */ (imageSize(bytes));
+    return { name, bytes, width: size.width, height: size.height, demo: true };
+  };
+  const icon = pick(NATIVE_PICTURES.icon);
+  const splash = pick(NATIVE_PICTURES.splash);
+  if (icon.width !== icon.height || icon.width < 1024) {
+    warn(
+      `"${icon.name}" is ${icon.width} × ${icon.height}: the stores want a square picture of 1024 × 1024, ` +
+        'and the launchers crop all but its middle two thirds',
+    );
+  }
+  return { icon, splash };
+}
+
+/**
+ * What app.config.ts reads: the identity and where the native pictures are, relative to the bake's folder.
+ * @param {Record<string, string>} identity
+ * @param {{ width: number, height: number }} splash
+ */
+const nativeModule = (identity, splash) =>
+  `${JSON.stringify(
+    {
+      ...identity,
+      versionCode: versionCode(/** @type {string} */ (identity.version)),
+      icon: `native/${NATIVE_PICTURES.icon}`,
+      splash: { image: `native/${NATIVE_PICTURES.splash}`, width: splash.width, height: splash.height },
+    },
+    null,
+    2,
+  )}\n`;
+
 /** @param {string} text */
 const definitionModule = (text) =>
   `${HEADER}export const definitionText: string = ${JSON.stringify(text)};\n`;
@@ -343,26 +467,50 @@ export function bake(options, { env = process.env, warn = () => {} } = {}) {
   const out = options.out === undefined ? DEFAULT_OUT : path.resolve(options.out);
 
   const definition = readDefinition(definitionFile, options.force);
-  const pictures = readPictures(assetsDir, warn);
-  const { settings, tokenFromEnv } = readSettings(settingsFile, env);
+  const allPictures = readPictures(assetsDir, warn);
+  const nativeNames = new Set(Object.values(NATIVE_PICTURES));
+  const pictures = allPictures.filter(({ name }) => !nativeNames.has(name));
+  const { settings, identity, tokenFromEnv } = readSettings(settingsFile, env);
+  const { icon, splash } = nativePictures(allPictures, warn);
   if (fs.existsSync(out) && !fs.statSync(out).isDirectory()) {
     throw new Refusal(`the output path ${shown(out)} is not a folder`);
   }
 
+  // A definition embedded with --force that is no JSON object has nothing to report: the app shows the
+  // decoding error.
+  const report =
+    definition.value === undefined
+      ? []
+      : definitionReport(definition.value, {
+          pictures: new Set(pictures.map(({ name }) => name)),
+          remoteImages: Number(settings.remoteImages),
+        });
+  for (const { path: where, message } of report) warn(`definition: ${where}: ${message}`);
+
   const assetsOut = path.join(out, 'assets');
+  const nativeOut = path.join(out, 'native');
   fs.mkdirSync(out, { recursive: true });
   fs.rmSync(assetsOut, { recursive: true, force: true });
   fs.mkdirSync(assetsOut);
   for (const { name, bytes } of pictures) fs.writeFileSync(path.join(assetsOut, name), bytes);
+  fs.rmSync(nativeOut, { recursive: true, force: true });
+  fs.mkdirSync(nativeOut);
+  for (const { name, bytes } of [icon, splash]) fs.writeFileSync(path.join(nativeOut, name), bytes);
+  writeFile(path.join(out, 'native.json'), nativeModule(identity, splash));
   writeFile(path.join(out, 'assets.ts'), assetsModule(pictures));
   writeFile(path.join(out, 'settings.ts'), settingsModule(settings));
   writeFile(path.join(out, 'definition.ts'), definitionModule(definition.text));
 
   const from = settingsFile === undefined ? 'default settings' : `settings from ${shown(settingsFile)}`;
+  const demoPictures = [icon, splash].filter((p) => p.demo).map((p) => p.name);
   return (
     `baked ${demo ? 'the demo project' : shown(definitionFile)} into ${shown(out)}: ` +
     `definition ${definition.size} bytes, ${pictures.length} picture${pictures.length === 1 ? '' : 's'}, ${from}` +
-    (tokenFromEnv ? `, bot token from ${TOKEN_ENV}` : '')
+    (tokenFromEnv ? `, bot token from ${TOKEN_ENV}` : '') +
+    `; app ${JSON.stringify(identity.appName)} ${identity.androidPackage} / ${identity.iosBundleIdentifier} ` +
+    `${identity.version}` +
+    (!demo && demoPictures.length > 0 ? ` (the demo's ${demoPictures.join(' and ')})` : '') +
+    (report.length > 0 ? `; ${report.length} definition warning${report.length === 1 ? '' : 's'}` : '')
   );
 }
 

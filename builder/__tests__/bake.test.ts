@@ -135,6 +135,8 @@ describe('refusals', () => {
       'latin1.json': Buffer.from([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d]),
       'assets/icon_head.png': png(2, 2),
       'bad-assets/fake.png': 'this is no picture',
+      'jpeg-splash/splash.png': jpeg,
+      'jpeg-icon/app_icon.png': jpeg,
       'file.txt': 'a file, not a folder',
     });
     out = path.join(fixtures, 'out');
@@ -174,6 +176,26 @@ describe('refusals', () => {
         ['youtubeHost', 'WWW.YOUTUBE.COM', 'a host name in lower case'],
         ['youtubeHost', 'www.youtube.com/watch', 'a host name'],
         ['youtubeHost', '', 'a host name'],
+        ['appName', '', 'a text that is not blank'],
+        ['appName', '   ', 'a text that is not blank'],
+        ['appName', 'Кафе\nна углу', 'a text that is not blank and has no line breaks'],
+        ['appName', 5, 'a text'],
+        ['androidPackage', 'coffee', 'an Android package name'],
+        ['androidPackage', 'com.example.', 'an Android package name'],
+        ['androidPackage', 'com.1example.coffee', 'an Android package name'],
+        ['androidPackage', 'com.example-shop.coffee', 'an Android package name'],
+        ['androidPackage', 'com.example.new', 'an Android package name'],
+        ['androidPackage', 'com.example.fun', 'an Android package name'],
+        ['iosBundleIdentifier', 'com.example.coffee_shop', 'a bundle identifier'],
+        ['iosBundleIdentifier', 'coffee', 'a bundle identifier'],
+        ['iosBundleIdentifier', 'com..coffee', 'a bundle identifier'],
+        ['version', '1.0', 'three whole numbers'],
+        ['version', '1.0.0-beta', 'three whole numbers'],
+        ['version', '1.02.0', 'three whole numbers'],
+        ['version', '1.1000.0', 'three whole numbers'],
+        ['version', '2100.0.0', 'three whole numbers'],
+        ['version', '0.0.0', 'three whole numbers'],
+        ['version', 1, 'three whole numbers'],
       ] as [string, unknown, string][]
     ).map(([key, value, expected]): [string, string, RegExp] => [
       `${key} = ${JSON.stringify(value)}`,
@@ -238,6 +260,13 @@ describe('refusals', () => {
       args: ['--definition', 'good.json', '--assets', 'bad-assets'],
       message: /cannot read the size of the picture "bad-assets\/fake\.png"/,
     },
+    ...['splash.png', 'app_icon.png'].map((name) => ({
+      name: `an assets folder whose ${name} is no PNG`,
+      args: ['--definition', 'good.json', '--assets', name === 'splash.png' ? 'jpeg-splash' : 'jpeg-icon'],
+      message: new RegExp(
+        `the picture "${name.replace('.', '\\.')}" of the assets folder must be a PNG picture$`,
+      ),
+    })),
     {
       name: 'a missing settings file',
       args: ['--definition', 'good.json', '--settings', 'nope.json'],
@@ -322,6 +351,57 @@ describe('settings', () => {
     expect(run).toMatchObject({ status: 0, stderr: '' });
     expect(run.stdout).toMatch(/settings from "settings\.json"/);
     expect(settingsOf(path.join(project, 'out'))).toEqual({ ...DEFAULTS, ...given });
+  });
+
+  describe('the app identity', () => {
+    const nativeOf = (out: string) => JSON.parse(fs.readFileSync(path.join(out, 'native.json'), 'utf8'));
+
+    test.each([
+      [
+        'no settings file: the defaults',
+        undefined,
+        {
+          appName: 'App Shell',
+          androidPackage: 'com.appbuilder.shell',
+          iosBundleIdentifier: 'com.appbuilder.shell',
+          version: '1.0.0',
+          versionCode: 1000000,
+        },
+      ],
+      [
+        'given keys, the Android version code made from the version',
+        {
+          appName: 'Кафе «Зерно»',
+          androidPackage: 'ru.zerno.app_2',
+          iosBundleIdentifier: 'ru.zerno.app-2',
+          version: '12.3.45',
+        },
+        {
+          appName: 'Кафе «Зерно»',
+          androidPackage: 'ru.zerno.app_2',
+          iosBundleIdentifier: 'ru.zerno.app-2',
+          version: '12.3.45',
+          versionCode: 12003045,
+        },
+      ],
+      [
+        'the highest version',
+        { version: '2099.999.999' },
+        { version: '2099.999.999', versionCode: 2099999999 },
+      ],
+    ])('goes to native.json, not to the app code: %s', (_, given, expected) => {
+      const project = definition();
+      const args = ['--definition', 'definition.json', '--out', 'out'];
+      if (given) {
+        fs.writeFileSync(path.join(project, 'settings.json'), JSON.stringify(given));
+        args.push('--settings', 'settings.json');
+      }
+      const run = bake(args, { cwd: project });
+      expect(run).toMatchObject({ status: 0, stderr: '' });
+      const out = path.join(project, 'out');
+      expect(nativeOf(out)).toMatchObject(expected);
+      expect(Object.keys(settingsOf(out) as object)).toEqual(Object.keys(DEFAULTS));
+    });
   });
 
   describe('the bot token', () => {
@@ -440,5 +520,101 @@ describe('pictures', () => {
     expect(run.stdout).toMatch(/0 pictures/);
     expect(picturesIn(out)).toEqual([]);
     expect(manifestOf(out)).toEqual({});
+  });
+});
+
+describe('the app icon and the launch picture', () => {
+  const DEMO_ASSETS = path.join(__dirname, '..', 'demo', 'assets');
+  const bakeWith = (assets: Record<string, Buffer>) => {
+    const project = folder({
+      'definition.json': '{}',
+      ...Object.fromEntries(Object.entries(assets).map(([n, b]) => [`assets/${n}`, b])),
+    });
+    fs.mkdirSync(path.join(project, 'assets'), { recursive: true });
+    const run = bake(['--definition', 'definition.json', '--assets', 'assets', '--out', 'out'], {
+      cwd: project,
+    });
+    const out = path.join(project, 'out');
+    return {
+      run,
+      out,
+      native:
+        run.status === 0 ? JSON.parse(fs.readFileSync(path.join(out, 'native.json'), 'utf8')) : undefined,
+    };
+  };
+  const same = (a: string, b: string) => fs.readFileSync(a).equals(fs.readFileSync(b));
+
+  test('of the assets folder become the native pictures and stay out of the packaged ones', () => {
+    const icon = png(1024, 1024);
+    const splash = png(300, 120);
+    const { run, out, native } = bakeWith({
+      'app_icon.png': icon,
+      'splash.png': splash,
+      'card.png': png(2, 2),
+    });
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+    expect(run.stdout).toMatch(/1 picture,/);
+    expect(run.stdout).not.toMatch(/the demo's/);
+    expect(fs.readFileSync(path.join(out, 'native', 'app_icon.png')).equals(icon)).toBe(true);
+    expect(fs.readFileSync(path.join(out, 'native', 'splash.png')).equals(splash)).toBe(true);
+    expect(native).toMatchObject({
+      icon: 'native/app_icon.png',
+      splash: { image: 'native/splash.png', width: 300, height: 120 },
+    });
+    expect(fs.readdirSync(path.join(out, 'assets'))).toEqual(['card.png']);
+    expect(Object.keys(load(path.join(out, 'assets.ts')).bakedAssets as object)).toEqual(['card.png']);
+  });
+
+  test("are the demo's when the assets folder has none", () => {
+    const { run, out } = bakeWith({});
+    expect(run.status).toBe(0);
+    expect(run.stdout).toMatch(/\(the demo's app_icon\.png and splash\.png\)/);
+    for (const name of ['app_icon.png', 'splash.png'])
+      expect(same(path.join(out, 'native', name), path.join(DEMO_ASSETS, name))).toBe(true);
+  });
+
+  test.each([
+    ['not square', png(1024, 1000), /"app_icon\.png" is 1024 × 1000: the stores want a square picture/],
+    ['too small', png(512, 512), /"app_icon\.png" is 512 × 512/],
+  ])('an icon that is %s is baked with a warning', (_, icon, warning) => {
+    const { run, out } = bakeWith({ 'app_icon.png': icon });
+    expect(run.status).toBe(0);
+    expect(run.stderr).toMatch(new RegExp(`^bake: warning: ${warning.source}`));
+    expect(fs.readFileSync(path.join(out, 'native', 'app_icon.png')).equals(icon)).toBe(true);
+  });
+});
+
+describe('the definition report', () => {
+  test('warns about what the app would not show as meant, and bakes all the same', () => {
+    const definition = JSON.stringify({
+      project: { head_color: 'brown', show_icon: 1 },
+      elements: { pages: [{ page: { name: 'Главная' }, tabs: [] }] },
+    });
+    const project = folder({ 'definition.json': definition });
+    const run = bake(['--definition', 'definition.json', '--out', 'out'], { cwd: project });
+    expect(run.status).toBe(0);
+    expect(run.stderr.split('\n')).toEqual([
+      'bake: warning: definition: project.head_color: "brown" is not a colour string ("#" and 6 or 8 hexadecimal digits)',
+      'bake: warning: definition: elements.pages[0].tabs: a page without tabs: the app has no pane to show',
+      'bake: warning: definition: project.show_icon: the header icon needs the picture "icon_head.png", which is not in the assets',
+      '',
+    ]);
+    expect(run.stdout).toMatch(/; 3 definition warnings\n$/);
+    expect(load(path.join(project, 'out', 'definition.ts')).definitionText).toBe(definition);
+  });
+
+  test('has nothing to say about the demo project', () => {
+    const out = path.join(folder(), 'out');
+    const run = bake(['--out', out]);
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+    expect(run.stdout).toMatch(
+      /^baked the demo project .*app "Зерно" com\.example\.zerno \/ com\.example\.zerno 1\.0\.0\n$/,
+    );
+  });
+
+  test('is not made for a definition embedded with --force', () => {
+    const project = folder({ 'definition.json': '[{"project": {"head_color": "brown"}}]' });
+    const run = bake(['--force', '--definition', 'definition.json', '--out', 'out'], { cwd: project });
+    expect(run).toMatchObject({ status: 0, stderr: '' });
   });
 });

@@ -392,6 +392,17 @@ const text = JSON.stringify(definition, null, 2).replace(
 fs.writeFileSync(path.join(HERE, 'definition.json'), text + '\n');
 fs.writeFileSync(
   path.join(HERE, 'settings.json'),
-  JSON.stringify({ remoteImages: 0, appId: 'demo-coffee' }, null, 2) + '\n',
+  JSON.stringify(
+    {
+      remoteImages: 0,
+      appId: 'demo-coffee',
+      appName: 'Зерно',
+      androidPackage: 'com.example.zerno',
+      iosBundleIdentifier: 'com.example.zerno',
+      version: '1.0.0',
+    },
+    null,
+    2,
+  ) + '\n',
 );
 console.log(`definition.json: ${text.length} bytes, ${pictureNames(definition).length} picture references`);

@@ -1,0 +1,249 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { callEsm } from '../testing/callEsm';
+
+const REPORT = path.join(__dirname, '..', 'definition-report.mjs');
+const DEMO = path.join(__dirname, '..', 'demo');
+
+type Warning = { kind: string; path: string; message: string };
+type Assets = { pictures: string[]; remoteImages: number };
+
+const packaged = [
+  'icon_head.png',
+  'app_img_bg.png',
+  'phone_icon.png',
+  'wa_icon.png',
+  'card.png',
+  'latte.png',
+];
+
+/** A small shop that gives no warning; each case breaks one thing of it. */
+function shop() {
+  return {
+    cats: {
+      cats: {
+        cats: [
+          {
+            cat_id: 1,
+            goods: [
+              { id: 7, name: 'Латте', price: '190', desc_small: '', pics: ['latte.png'], main_photo: '0' },
+            ],
+          },
+        ],
+        shop_settings: {
+          cart: { currency: 'руб.', icon_color: '#ffffff', fields: { basic: ['1', '2', '12'] } },
+        },
+      },
+    },
+    project: {
+      head_name: 'Кофейня',
+      head_color: '#4e342e',
+      head_text_color: 'ff4e342e',
+      background_color: null,
+      background_image: 'bg.png',
+      show_icon: 1,
+      use_bottom: 1,
+      bottom_color: '#3e2723',
+      bottom_text_color: '#80ffe0b2',
+    },
+    elements: {
+      pages: [
+        {
+          page: { name: 'Главная' },
+          tabs: [
+            {
+              name: 'Главная',
+              content: [
+                { type: 1, content: '<p>Привет <img src="asset:card.png"></p>' },
+                { type: '2', content: ['card.png', 'latte.png'] },
+                { type: 4, image: 'card.png', content: null },
+                { type: 6, cat: 1 },
+              ],
+            },
+          ],
+        },
+      ],
+      bottom_buttons: [
+        { name: '1', content: '{"content":"+7 900"}' },
+        { name: '3', content: null },
+        { name: '12', content: '{"content":true}' },
+      ],
+    },
+  };
+}
+type Shop = ReturnType<typeof shop>;
+const good = (d: Shop) => d.cats.cats.cats[0]!.goods[0]! as Record<string, unknown>;
+const items = (d: Shop) => d.elements.pages[0]!.tabs[0]!.content as unknown[];
+
+const cases: {
+  name: string;
+  change: (d: Shop) => void;
+  remoteImages?: number;
+  warnings: Partial<Warning>[];
+}[] = [
+  {
+    name: 'a page without tabs',
+    change: (d) => d.elements.pages.push({ page: { name: 'Пусто' }, tabs: [] }),
+    warnings: [{ kind: 'no-tabs', path: 'elements.pages[1].tabs' }],
+  },
+  {
+    name: 'a page whose tabs are missing',
+    change: (d) => (d.elements.pages as unknown[]).push({ page: { name: 'Пусто' } }),
+    warnings: [{ kind: 'no-tabs', path: 'elements.pages[1].tabs' }],
+  },
+  {
+    name: 'a colour that is no colour string',
+    change: (d) => Object.assign(d.project, { head_color: 'brown', background_color: '#fff' }),
+    warnings: [
+      {
+        kind: 'colour',
+        path: 'project.head_color',
+        message: expect.stringMatching(/^"brown" is not a colour string/),
+      },
+      { kind: 'colour', path: 'project.background_color' },
+    ],
+  },
+  {
+    name: 'a bottom bar colour that is null while the bar is shown',
+    change: (d) => Object.assign(d.project, { bottom_text_color: null }),
+    warnings: [{ kind: 'colour', path: 'project.bottom_text_color' }],
+  },
+  {
+    name: 'a cart colour of three digits',
+    change: (d) => Object.assign(d.cats.cats.shop_settings.cart, { icon_background: '#000' }),
+    warnings: [{ kind: 'colour', path: 'cats.cats.shop_settings.cart.icon_background' }],
+  },
+  {
+    name: 'a gallery picture and a card picture not in the assets',
+    change: (d) => {
+      items(d)[1] = { type: 2, content: ['card.png', 'gone.png'] };
+      items(d)[2] = { type: 4, image: 'lost.png', content: '<p>x</p>' };
+    },
+    warnings: [
+      { kind: 'missing-picture', path: 'elements.pages[0].tabs[0].content[1].content[1]' },
+      { kind: 'missing-picture', path: 'elements.pages[0].tabs[0].content[2].image' },
+    ],
+  },
+  {
+    name: 'an "asset:" picture of HTML not in the assets',
+    change: (d) => (items(d)[0] = { type: 1, content: "<img alt='' src='asset:gone.png'>" }),
+    warnings: [
+      { kind: 'missing-picture', message: 'the HTML picture "asset:gone.png" is not in the assets' },
+    ],
+  },
+  {
+    name: 'a goods photo not in the assets',
+    change: (d) => (good(d).pics = ['latte.png', 'gone.png']),
+    warnings: [{ kind: 'missing-picture', path: 'cats.cats.cats[0].goods[0].pics[1]' }],
+  },
+  {
+    name: 'icons that the switches ask for, missing',
+    change: (d) => (d.elements.bottom_buttons[1]!.name = '4'),
+    warnings: [
+      {
+        kind: 'missing-picture',
+        path: 'elements.bottom_buttons[1]',
+        message: expect.stringContaining('"viber_icon.png"'),
+      },
+    ],
+  },
+  {
+    name: 'remote pictures, which are not looked for, and packaged icons, which are',
+    change: (d) => {
+      good(d).pics = ['https://cdn.example/1.jpg'];
+      items(d)[1] = { type: 2, content: ['on-the-server.png'] };
+      d.project.show_icon = 1;
+      d.elements.bottom_buttons[1]!.name = '5';
+    },
+    remoteImages: 1,
+    warnings: [{ kind: 'missing-picture', message: expect.stringContaining('"tg_icon.png"') }],
+  },
+  {
+    name: 'a bottom button kind that does not exist',
+    change: (d) => {
+      (d.elements.bottom_buttons as unknown[]).push(
+        { name: 12, content: null },
+        { name: '13', content: null },
+      );
+    },
+    warnings: [
+      { kind: 'button-kind', path: 'elements.bottom_buttons[3].name' },
+      { kind: 'button-kind', path: 'elements.bottom_buttons[4].name' },
+    ],
+  },
+  {
+    name: 'a bottom button value that is not the JSON text of an object',
+    change: (d) => (d.elements.bottom_buttons[0]!.content = '+7 900'),
+    warnings: [{ kind: 'button-value', path: 'elements.bottom_buttons[0].content' }],
+  },
+  {
+    name: 'a content item of no known kind',
+    change: (d) => items(d).push({ type: 7 }, { type: '05' }, {}),
+    warnings: [
+      { kind: 'content-kind', path: 'elements.pages[0].tabs[0].content[4]' },
+      { kind: 'content-kind', path: 'elements.pages[0].tabs[0].content[5]' },
+      { kind: 'content-kind', path: 'elements.pages[0].tabs[0].content[6]' },
+    ],
+  },
+  {
+    name: 'a "main_photo" outside "pics"',
+    change: (d) => (good(d).main_photo = 1),
+    warnings: [{ kind: 'main-photo', path: 'cats.cats.cats[0].goods[0].main_photo' }],
+  },
+  {
+    name: 'a price that is not a whole number',
+    change: (d) => (good(d).price = '190.50'),
+    warnings: [{ kind: 'price', path: 'cats.cats.cats[0].goods[0].price' }],
+  },
+  {
+    name: 'an order field code that does not exist',
+    change: (d) => (d.cats.cats.shop_settings.cart.fields.basic = ['1', 4 as unknown as string, '13']),
+    warnings: [
+      { kind: 'field-code', path: 'cats.cats.shop_settings.cart.fields.basic[1]' },
+      { kind: 'field-code', path: 'cats.cats.shop_settings.cart.fields.basic[2]' },
+    ],
+  },
+  {
+    name: 'a value of another type than the app reads',
+    change: (d) => Object.assign(d.project, { head_name: 5 }),
+    warnings: [{ kind: 'shape', path: 'project.head_name', message: 'a number where the app reads text' }],
+  },
+  {
+    name: 'two faults of one goods record, neither hiding the other',
+    change: (d) => Object.assign(good(d), { name: ['x'], main_photo: 3 }),
+    warnings: [
+      { kind: 'shape', path: 'cats.cats.cats[0].goods[0].name' },
+      { kind: 'main-photo', path: 'cats.cats.cats[0].goods[0].main_photo' },
+    ],
+  },
+];
+
+let results: Warning[][] = [];
+let demoWarnings: Warning[] = [];
+beforeAll(() => {
+  const demo = JSON.parse(fs.readFileSync(path.join(DEMO, 'definition.json'), 'utf8'));
+  const demoAssets: Assets = { pictures: fs.readdirSync(path.join(DEMO, 'assets')), remoteImages: 0 };
+  const calls: [string, unknown, Assets][] = [
+    ['definitionReport', shop(), { pictures: packaged, remoteImages: 0 }],
+    ['definitionReport', demo, demoAssets],
+    ...cases.map(({ change, remoteImages = 0 }): [string, unknown, Assets] => {
+      const d = shop();
+      change(d);
+      return ['definitionReport', d, { pictures: packaged, remoteImages }];
+    }),
+  ];
+  const [base, ofDemo, ...rest] = callEsm(REPORT, calls) as Warning[][];
+  expect(base).toEqual([]);
+  demoWarnings = ofDemo!;
+  results = rest;
+});
+
+test('the demo definition gives no warning', () => {
+  expect(demoWarnings).toEqual([]);
+});
+
+test.each(cases.map((c, i) => ({ ...c, i })))('$name', ({ i, warnings }) => {
+  expect(results[i]).toEqual(warnings.map((w) => expect.objectContaining(w)));
+});
