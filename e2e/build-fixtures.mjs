@@ -34,7 +34,7 @@ function fingerprint(fixtureDir) {
   const inputs = [
     ...filesUnder(path.join(repoRoot, 'src')),
     ...filesUnder(fixtureDir),
-    ...['package-lock.json', 'app.json', 'babel.config.js', 'metro.config.js'].map((f) =>
+    ...['package-lock.json', 'app.config.ts', 'babel.config.js', 'metro.config.js'].map((f) =>
       path.join(repoRoot, f),
     ),
   ];

@@ -1,0 +1,86 @@
+// The native app's identity comes from the bake: native.json and the pictures beside it, in src/generated
+// or, when SHELL_GENERATED_DIR is set (as for the Metro alias), in that folder.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Native = {
+  appName: string;
+  androidPackage: string;
+  iosBundleIdentifier: string;
+  version: string;
+  versionCode: number;
+  icon: string;
+  splash: { image: string; width: number; height: number };
+};
+
+function readNative(generatedDir: string): Native {
+  const file = path.join(generatedDir, 'native.json');
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as Native;
+  } catch (e) {
+    throw new Error(
+      `app.config.ts: cannot read the baked app identity ${file} (${(e as Error).message}); run "npm run bake" first`,
+    );
+  }
+}
+
+// Links the app hands to other apps: Android 11+ and iOS answer "can open" only for what is declared.
+const ANDROID_LINK_SCHEMES = ['tel', 'mailto', 'https', 'viber', 'whatsapp'];
+const IOS_LINK_SCHEMES = ['viber', 'whatsapp'];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const generatedDir = path.resolve(
+    __dirname,
+    process.env.SHELL_GENERATED_DIR ?? path.join('src', 'generated'),
+  );
+  const native = readNative(generatedDir);
+  const icon = path.join(generatedDir, native.icon);
+  return {
+    ...config,
+    name: native.appName,
+    slug: 'app-shell',
+    version: native.version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    // Each app its own scheme, so two apps of the builder on one phone never answer each other's links.
+    scheme: native.androidPackage.toLowerCase().replace(/_/g, '-'),
+    icon,
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: native.iosBundleIdentifier,
+      buildNumber: native.version,
+      infoPlist: { LSApplicationQueriesSchemes: IOS_LINK_SCHEMES },
+    },
+    android: {
+      package: native.androidPackage,
+      versionCode: native.versionCode,
+      adaptiveIcon: { foregroundImage: icon, backgroundColor: '#ffffff' },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-image',
+      [
+        'expo-build-properties',
+        {
+          android: {
+            manifestQueries: {
+              intent: ANDROID_LINK_SCHEMES.map((scheme) => ({ action: 'VIEW', data: { scheme } })),
+            },
+          },
+        },
+      ],
+      [
+        './plugins/withLaunchScreen',
+        {
+          image: path.join(generatedDir, native.splash.image),
+          width: native.splash.width,
+          height: native.splash.height,
+          backgroundColor: '#ffffff',
+        },
+      ],
+    ],
+  };
+};
