@@ -1,0 +1,157 @@
+/** @jest-environment node */
+import path from 'node:path';
+
+import { callEsm } from '../testing/callEsm';
+
+const CHECKS = path.join(__dirname, '..', 'native-checks.mjs');
+type AndroidFiles = { manifest: string; buildGradle: string; strings: string };
+type IosFiles = { infoPlist: string; pbxproj: string };
+const checkAndroid = (files: AndroidFiles, expected: typeof identity) =>
+  callEsm(CHECKS, [['checkAndroid', files, expected]])[0] as string[];
+const checkIos = (files: IosFiles, expected: typeof identity) =>
+  callEsm(CHECKS, [['checkIos', files, expected]])[0] as string[];
+
+const identity = {
+  appName: 'Joe\'s "Café"',
+  androidPackage: 'com.example.coffee',
+  iosBundleIdentifier: 'com.example.coffee-ios',
+  version: '1.2.3',
+  versionCode: 1002003,
+};
+
+// Trimmed copies of what prebuild writes, with every query of the app.
+const intent = (scheme: string, extra = '') =>
+  `<intent><action android:name="android.intent.action.VIEW"/>${extra}<data android:scheme="${scheme}"/></intent>`;
+const manifest = (schemes: string[]) =>
+  '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><queries>' +
+  intent('https', '<category android:name="android.intent.category.BROWSABLE"/>') +
+  schemes.map((s) => intent(s)).join('') +
+  '</queries><application android:label="@string/app_name"/></manifest>';
+const android = {
+  manifest: manifest(['tel', 'mailto', 'https', 'viber', 'whatsapp']),
+  buildGradle: [
+    'android {',
+    "    namespace 'com.example.coffee'",
+    '    defaultConfig {',
+    "        applicationId 'com.example.coffee'",
+    '        versionCode 1002003',
+    '        versionName "1.2.3"',
+    '    }',
+    '}',
+  ].join('\n'),
+  strings: '<resources><string name="app_name">Joe\\\'s \\"Café\\"</string></resources>',
+};
+
+const plist = (schemes: string[], name = 'Joe&apos;s "Café"') =>
+  '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>' +
+  `<key>CFBundleDisplayName</key><string>${name}</string>` +
+  '<key>CFBundleShortVersionString</key><string>1.2.3</string>' +
+  '<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>viber</string></array></dict></array>' +
+  `<key>LSApplicationQueriesSchemes</key><array>${schemes.map((s) => `<string>${s}</string>`).join('')}</array>` +
+  '</dict></plist>';
+const ios = {
+  infoPlist: plist(['viber', 'whatsapp']),
+  pbxproj:
+    'PRODUCT_BUNDLE_IDENTIFIER = "com.example.coffee-ios";\nPRODUCT_BUNDLE_IDENTIFIER = "com.example.coffee-ios";',
+};
+
+describe('the Android check', () => {
+  test('passes the manifest, Gradle file and strings that prebuild writes for the app', () => {
+    expect(checkAndroid(android, identity)).toEqual([]);
+  });
+
+  test.each(['tel', 'mailto', 'https', 'viber', 'whatsapp'])(
+    'fails when the query of "%s" is removed',
+    (scheme) => {
+      const others = ['tel', 'mailto', 'https', 'viber', 'whatsapp'].filter((s) => s !== scheme);
+      // The template's own https query has a category; it still counts for https, so that one drops too.
+      const text =
+        scheme === 'https'
+          ? manifest(others).replace(
+              intent('https', '<category android:name="android.intent.category.BROWSABLE"/>'),
+              '',
+            )
+          : manifest(others);
+      expect(checkAndroid({ ...android, manifest: text }, identity)).toEqual([
+        `AndroidManifest.xml: no <queries> intent with action VIEW and the scheme "${scheme}"`,
+      ]);
+    },
+  );
+
+  test('a scheme under another action does not count', () => {
+    const text = android.manifest.replace(
+      intent('viber'),
+      '<intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="viber"/></intent>',
+    );
+    expect(checkAndroid({ ...android, manifest: text }, identity)).toEqual([
+      'AndroidManifest.xml: no <queries> intent with action VIEW and the scheme "viber"',
+    ]);
+  });
+
+  test.each([
+    [
+      'applicationId',
+      "applicationId 'com.example.coffee'",
+      "applicationId 'com.appbuilder.shell'",
+      /applicationId is "com\.appbuilder\.shell", not "com\.example\.coffee"/,
+    ],
+    ['namespace', "namespace 'com.example.coffee'", '', /namespace is missing/],
+    ['versionName', 'versionName "1.2.3"', 'versionName "1.0.0"', /versionName is "1\.0\.0", not "1\.2\.3"/],
+    ['versionCode', 'versionCode 1002003', 'versionCode 1', /versionCode is "1", not "1002003"/],
+  ])('fails on a wrong %s', (_, from, to, message) => {
+    const problems = checkAndroid(
+      { ...android, buildGradle: android.buildGradle.replace(from, to) },
+      identity,
+    );
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+
+  test('fails on another app name', () => {
+    expect(
+      checkAndroid(
+        { ...android, strings: '<resources><string name="app_name">App Shell</string></resources>' },
+        identity,
+      ),
+    ).toEqual(['strings.xml: app_name is "App Shell", not "Joe\'s \\"Café\\""']);
+  });
+});
+
+describe('the iOS check', () => {
+  test('passes the Info.plist and Xcode project that prebuild writes for the app', () => {
+    expect(checkIos(ios, identity)).toEqual([]);
+  });
+
+  test.each([
+    ['viber', ['whatsapp']],
+    ['whatsapp', ['viber']],
+  ])('fails when "%s" is removed from LSApplicationQueriesSchemes', (scheme, left) => {
+    // viber still stands among the URL types: only the queries count.
+    expect(checkIos({ ...ios, infoPlist: plist(left) }, identity)).toEqual([
+      `Info.plist: LSApplicationQueriesSchemes lacks "${scheme}"`,
+    ]);
+  });
+
+  test.each([
+    [
+      'another display name',
+      { infoPlist: plist(['viber', 'whatsapp'], 'App Shell') },
+      /CFBundleDisplayName is "App Shell"/,
+    ],
+    [
+      'another version',
+      { infoPlist: ios.infoPlist.replace('<string>1.2.3</string>', '<string>1.0.0</string>') },
+      /CFBundleShortVersionString is "1\.0\.0", not "1\.2\.3"/,
+    ],
+    [
+      'one configuration with another bundle identifier',
+      { pbxproj: ios.pbxproj.replace(/coffee-ios(?=";$)/, 'shell') },
+      /PRODUCT_BUNDLE_IDENTIFIER is "com\.example\.coffee-ios", "com\.example\.shell"/,
+    ],
+    ['no bundle identifier', { pbxproj: '' }, /PRODUCT_BUNDLE_IDENTIFIER is missing/],
+  ])('fails on %s', (_, change, message) => {
+    const problems = checkIos({ ...ios, ...change }, identity);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+});

@@ -1,0 +1,123 @@
+// What the generated native projects must say, checked on their text: the app's identity and the link
+// queries without which Android 11+ and iOS answer "cannot open" for the contact buttons' links.
+// The schemes are written out here on purpose, apart from app.config.ts: a scheme dropped from the
+// config must fail the check, not change what it expects.
+
+import { createRequire } from 'node:module';
+
+// expo's own door to the config plugin tools; it is CommonJS without an exports map.
+/** @type {typeof import('expo/config-plugins')} */
+const { XML } = createRequire(import.meta.url)('expo/config-plugins');
+
+export const ANDROID_QUERY_SCHEMES = ['tel', 'mailto', 'https', 'viber', 'whatsapp'];
+export const IOS_QUERY_SCHEMES = ['viber', 'whatsapp'];
+
+/**
+ * @typedef {{ appName: string, androidPackage: string, iosBundleIdentifier: string, version: string,
+ *   versionCode: number }} Identity
+ */
+
+/** @param {unknown} v @returns {any[]} */
+const all = (v) => (Array.isArray(v) ? v : []);
+
+/** A string resource as Android reads it: its backslash escapes undone. @param {string} text */
+const androidString = (text) => text.replace(/\\(.)/g, '$1');
+
+/** @param {string} text */
+const xmlText = (text) =>
+  text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/**
+ * @param {{ manifest: string, buildGradle: string, strings: string }} files
+ * @param {Identity} expected
+ * @returns {Promise<string[]>} what is wrong, one line each
+ */
+export async function checkAndroid({ manifest, buildGradle, strings }, expected) {
+  const problems = [];
+  const doc = /** @type {any} */ (await XML.parseXMLAsync(manifest));
+  const intents = all(doc?.manifest?.queries).flatMap((q) => all(q?.intent));
+  for (const scheme of ANDROID_QUERY_SCHEMES) {
+    const declared = intents.some(
+      (intent) =>
+        all(intent.action).some((a) => a?.$?.['android:name'] === 'android.intent.action.VIEW') &&
+        all(intent.data).some((d) => d?.$?.['android:scheme'] === scheme),
+    );
+    if (!declared)
+      problems.push(`AndroidManifest.xml: no <queries> intent with action VIEW and the scheme "${scheme}"`);
+  }
+
+  const gradle = (/** @type {string} */ key) =>
+    new RegExp(`^\\s*${key}\\s+["']?([^"'\\s]+)["']?\\s*$`, 'm').exec(buildGradle)?.[1];
+  /** @type {Array<[string, string | undefined, string]>} */
+  const fields = [
+    ['applicationId', gradle('applicationId'), expected.androidPackage],
+    ['namespace', gradle('namespace'), expected.androidPackage],
+    ['versionName', gradle('versionName'), expected.version],
+    ['versionCode', gradle('versionCode'), String(expected.versionCode)],
+  ];
+  for (const [key, found, wanted] of fields)
+    if (found !== wanted)
+      problems.push(
+        `app/build.gradle: ${key} is ${found === undefined ? 'missing' : `"${found}"`}, not "${wanted}"`,
+      );
+
+  const res = /** @type {any} */ (await XML.parseXMLAsync(strings));
+  const label = all(res?.resources?.string).find((s) => s?.$?.name === 'app_name');
+  const name = typeof label?._ === 'string' ? androidString(label._) : undefined;
+  if (name !== expected.appName)
+    problems.push(
+      `strings.xml: app_name is ${name === undefined ? 'missing' : JSON.stringify(name)}, not ${JSON.stringify(expected.appName)}`,
+    );
+  return problems;
+}
+
+/**
+ * The value after a top-level key of an XML property list: expo writes each key right before its value.
+ * @param {string} plist
+ * @param {string} key
+ */
+function plistValue(plist, key) {
+  const at = new RegExp(`<key>${key}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>)`).exec(
+    plist,
+  );
+  if (!at) return undefined;
+  if (at[2] !== undefined) return xmlText(at[2]);
+  return [...(at[3] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => xmlText(m[1] ?? ''));
+}
+
+/**
+ * @param {{ infoPlist: string, pbxproj: string }} files
+ * @param {Identity} expected
+ * @returns {string[]}
+ */
+export function checkIos({ infoPlist, pbxproj }, expected) {
+  const problems = [];
+  const schemes = plistValue(infoPlist, 'LSApplicationQueriesSchemes');
+  for (const scheme of IOS_QUERY_SCHEMES)
+    if (!Array.isArray(schemes) || !schemes.includes(scheme))
+      problems.push(`Info.plist: LSApplicationQueriesSchemes lacks "${scheme}"`);
+  /** @type {Array<[string, string]>} */
+  const fields = [
+    ['CFBundleDisplayName', expected.appName],
+    ['CFBundleShortVersionString', expected.version],
+  ];
+  for (const [key, wanted] of fields) {
+    const found = plistValue(infoPlist, key);
+    if (found !== wanted)
+      problems.push(
+        `Info.plist: ${key} is ${found === undefined ? 'missing' : JSON.stringify(found)}, not ${JSON.stringify(wanted)}`,
+      );
+  }
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  if (ids.length === 0 || ids.some((id) => id !== expected.iosBundleIdentifier))
+    problems.push(
+      `project.pbxproj: PRODUCT_BUNDLE_IDENTIFIER is ${ids.length ? ids.map((id) => `"${id}"`).join(', ') : 'missing'}, ` +
+        `not "${expected.iosBundleIdentifier}"`,
+    );
+  return problems;
+}
