@@ -28,7 +28,7 @@ describe('start and navigation', () => {
     assert.equal(await page.evaluate(() => window.__sawLoading), true);
     assert.match(page.url(), /\/page0$/);
     assert.equal(await page.getByText('Тестовая кофейня').first().isVisible(), true);
-    assert.equal(await page.getByText('Ошибка загрузки контента').count(), 2); // kinds 3 and 7
+    assert.equal(await page.getByText('Ошибка загрузки контента').count(), 1); // kind 7
     await page.screenshot({ path: shotPath('page0') });
     await page.close();
   });

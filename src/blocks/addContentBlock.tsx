@@ -8,6 +8,7 @@ import type { BlockProps } from './blockProps';
 import { CategoryGoodsBlock } from './categoryGoods';
 import { type ContentKind, contentKind } from './kind';
 import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
+import { WebPageBlock } from './webPage';
 
 export const CONTENT_ERROR = 'Ошибка загрузки контента';
 
@@ -18,7 +19,7 @@ export function ErrorBlock() {
 const builders = {
   '1': HtmlBlock,
   '2': GalleryBlock,
-  '3': ErrorBlock,
+  '3': WebPageBlock,
   '4': CardBlock,
   '5': ErrorBlock,
   '6': CategoryGoodsBlock,

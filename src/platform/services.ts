@@ -2,7 +2,9 @@ import { definitionText, packagedAssets, settings } from './baked';
 import { isIOS } from './identity';
 import { launcher } from './launcher';
 import { storage } from './storage';
+import { systemBack } from './systemBack';
 import type { Services } from './types';
+import { webView } from './webView';
 
 export const platformServices: Services = {
   definitionText,
@@ -11,4 +13,6 @@ export const platformServices: Services = {
   launcher,
   assets: packagedAssets,
   isIOS,
+  webView,
+  back: systemBack,
 };

@@ -1,5 +1,6 @@
 // The narrow interfaces through which the app reaches the platform. Each real implementation
 // (and its .web variant) is checked against them with `satisfies`; tests use in-memory fakes.
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 export type Settings = {
@@ -43,6 +44,46 @@ export interface Http {
   get(url: string, limitMs?: number): Promise<HttpOutcome>;
 }
 
+/** The handle of one embedded web view. */
+export interface WebViewController {
+  /** Whether the view's history holds an earlier page; a view no longer on screen answers false. */
+  canGoBack(): Promise<boolean>;
+  /** Resolves once the view was told to go back. */
+  goBack(): Promise<void>;
+  /** The script's result as a value; null when the page gave none. */
+  evaluate(script: string): Promise<unknown>;
+}
+
+export type NavigationAnswer = 'allow' | 'cancel';
+
+export type WebViewProps = {
+  url: string;
+  width: number;
+  height: number;
+  onCreated(controller: WebViewController): void;
+  /**
+   * After every completed load. `measurable` is false when script cannot reach the document (a page
+   * of another origin in the web build's frame); such a view is given the window's height.
+   */
+  onLoadStop(controller: WebViewController, url: string | null, measurable: boolean): void;
+  /** Asked for every navigation the view reports, new windows included; "cancel" keeps the page. */
+  onShouldOverrideUrlLoading(url: string): NavigationAnswer;
+};
+
+export interface WebViewFacility {
+  View: ComponentType<WebViewProps>;
+  /** Whether a page at this address can be measured from the app, known before it loads. */
+  canMeasure(url: string): boolean;
+}
+
+/** The system Back action (Android's Back button; nothing on iOS, the browser's history on the web). */
+export interface SystemBack {
+  /** Handlers run newest first; one that answers true has handled the action. Returns the removal. */
+  onBack(handler: () => boolean): () => void;
+  /** Leaves the app, as Back on its only screen does. */
+  exitApp(): void;
+}
+
 export interface Services {
   definitionText: string;
   settings: Settings;
@@ -50,4 +91,6 @@ export interface Services {
   launcher: Launcher;
   assets: PackagedAssets;
   isIOS: boolean;
+  webView: WebViewFacility;
+  back: SystemBack;
 }

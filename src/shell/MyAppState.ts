@@ -2,7 +2,7 @@
 // goes through `change`, which tells every subscribed screen to build again.
 import { displayValues } from '../shop/catalog';
 import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from '../shop/cart';
-import type { Services } from '../platform/types';
+import type { Services, WebViewController } from '../platform/types';
 import type { JsonObject } from './json';
 import { fetchProject, type Project, type ProjectState } from './project';
 
@@ -18,11 +18,7 @@ export class FormKey {
   validate: () => boolean = () => true;
 }
 
-export type WebViewController = {
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
-  evaluate(script: string): Promise<unknown>;
-};
+export type { WebViewController } from '../platform/types';
 
 type ProjectFuture = { promise: Promise<Project>; state: ProjectState };
 
@@ -109,6 +105,22 @@ export class _MyApp {
     if (stored === null) return;
     const cart = decodeStoredCart(stored);
     if (cart) this.change(() => (this._inCart = cart));
+  }
+
+  /** The height entry of a web page block; the block's first build starts it at 1.0. */
+  webViewHeight(key: string): number {
+    return (this._webViewHeights[key] ??= 1.0);
+  }
+
+  /** A web view was created: the page's Back action steps back in it from now on. */
+  webViewCreated(controller: WebViewController, blockKey: string): void {
+    this._webViewController = controller;
+    this._webViewUrl = blockKey;
+  }
+
+  /** A measured height, or the 0.0 of a step back, as a state change. */
+  setWebViewHeight(key: string, height: number): void {
+    this.change(() => (this._webViewHeights[key] = height));
   }
 
   private storeCart(): void {

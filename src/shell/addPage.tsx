@@ -1,14 +1,17 @@
-import { useMemo, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { heightKey, measureLater } from '../blocks/webPageHeight';
 import { holdsGoods } from '../shop/cart';
-import { useAppState, useProjectData } from './appContext';
+import { useAppState, useMyApp, useProjectData } from './appContext';
 import { cartInBottomBar } from './bottomBar';
 import { bottomButtonRecords, pageEntries, tabsOf } from './definition';
 import { FloatingCart } from './FloatingCart';
 import { type TabRoute, getAppbar, tabRoutes } from './getAppbar';
 import { getBottom } from './getBottom';
+import type { _MyApp } from './MyAppState';
 import { Pane } from './Pane';
 
 export const NO_PAGE = 'Страница не найдена';
@@ -22,6 +25,7 @@ export function PageScreen({ page }: { page: number }) {
   const [index, setIndex] = useState(0);
   const tabs = tabsOf(data, page);
   const routes = useMemo(() => tabRoutes(tabs), [tabs]);
+  useWebViewBack();
   if (page >= pageEntries(data).length) return <Text>{NO_PAGE}</Text>;
 
   const showFloatingCart = goods && !cartInBottomBar(bottomButtonRecords(data));
@@ -45,6 +49,36 @@ export function PageScreen({ page }: { page: number }) {
       </View>
       {getBottom()}
     </View>
+  );
+}
+
+/**
+ * The page's answer to the system Back action: with a web view that can go back, that view steps
+ * back and the page stays (true); otherwise the page closes. The question is asynchronous, so the
+ * action is taken at once and `closePage` runs when the view answers that it cannot go back.
+ */
+export function onPageBack(app: _MyApp, closePage: () => void): boolean {
+  const controller = app._webViewController;
+  if (!controller) return false;
+  void (async () => {
+    if (!(await controller.canGoBack().catch(() => false))) return closePage();
+    const key = () => heightKey(app._webViewUrl ?? '');
+    app.setWebViewHeight(key(), 0.0);
+    await controller.goBack().catch(() => {});
+    await measureLater(app, controller, key);
+  })();
+  return true;
+}
+
+/** While the page is the screen on top, the system Back action steps back in the last web view first. */
+function useWebViewBack() {
+  const app = useMyApp();
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const closePage = () => (navigation.canGoBack() ? navigation.goBack() : app.services.back.exitApp());
+      return app.services.back.onBack(() => onPageBack(app, closePage));
+    }, [app, navigation]),
   );
 }
 

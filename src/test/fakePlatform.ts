@@ -1,5 +1,19 @@
 // In-memory stand-ins for the platform, shaped by the same interfaces as the real ones.
-import type { KeyValueStore, Launcher, PackagedAssets, Services, Settings } from '../platform/types';
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type {
+  KeyValueStore,
+  Launcher,
+  NavigationAnswer,
+  PackagedAssets,
+  Services,
+  Settings,
+  SystemBack,
+  WebViewController,
+  WebViewFacility,
+  WebViewProps,
+} from '../platform/types';
 import { parseUri } from '../platform/uri';
 
 export const testSettings: Settings = {
@@ -40,9 +54,96 @@ export const fakeAssets: PackagedAssets = {
   size: (name) => (name.startsWith('missing') ? undefined : { width: 100, height: 50 }),
 };
 
+/** One embedded page: its history, and the height its document answers the measuring script with. */
+export class FakeWebView {
+  readonly history: string[];
+  readonly evaluated: string[] = [];
+  documentHeight: unknown = null;
+  mounted = true;
+  props: WebViewProps;
+
+  constructor(props: WebViewProps) {
+    this.props = props;
+    this.history = [props.url];
+  }
+
+  readonly controller: WebViewController = {
+    canGoBack: async () => this.mounted && this.history.length > 1,
+    goBack: async () => {
+      this.history.pop();
+    },
+    evaluate: async (script) => {
+      this.evaluated.push(script);
+      return this.documentHeight;
+    },
+  };
+
+  /** The current page has finished loading. */
+  finishLoad() {
+    this.props.onLoadStop(this.controller, this.history[this.history.length - 1] ?? null, true);
+  }
+
+  /** The page navigates to `url`; an allowed navigation loads in the view. */
+  navigate(url: string): NavigationAnswer {
+    const answer = this.props.onShouldOverrideUrlLoading(url);
+    if (answer === 'allow') this.history.push(url);
+    return answer;
+  }
+}
+
+/** Web views that tests drive by hand; each shows as a box of its given size. */
+export class FakeWebViews implements WebViewFacility {
+  readonly created: FakeWebView[] = [];
+
+  readonly View = makeFakeView(this.created);
+
+  canMeasure = () => true;
+}
+
+function makeFakeView(created: FakeWebView[]) {
+  return function FakeWebViewBox(props: WebViewProps) {
+    const [view] = useState(() => new FakeWebView(props));
+    view.props = props;
+    useEffect(() => {
+      created.push(view);
+      view.mounted = true;
+      view.props.onCreated(view.controller);
+      return () => {
+        view.mounted = false;
+      };
+    }, [view]);
+    return createElement(View, { testID: 'web-view', style: { width: props.width, height: props.height } });
+  };
+}
+
+/** The system Back action: handlers newest first, as Android calls them. */
+export class FakeBack implements SystemBack {
+  private readonly handlers: (() => boolean)[] = [];
+  exits = 0;
+
+  onBack(handler: () => boolean) {
+    this.handlers.unshift(handler);
+    return () => {
+      const i = this.handlers.indexOf(handler);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  exitApp() {
+    this.exits++;
+  }
+
+  /** Presses Back; false when no handler took it, and the system closes the screen itself. */
+  press(): boolean {
+    return this.handlers.some((h) => h());
+  }
+}
+
 export function fakeServices(definition: unknown, over: Partial<Services> = {}) {
   const storage = new MemoryStore();
   const launcher = new RecordingLauncher();
+  const webViews = new FakeWebViews();
+  const back = new FakeBack();
   const services: Services = {
     definitionText: typeof definition === 'string' ? definition : JSON.stringify(definition),
     settings: testSettings,
@@ -50,7 +151,9 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
     launcher,
     assets: fakeAssets,
     isIOS: false,
+    webView: webViews,
+    back,
     ...over,
   };
-  return { services, storage, launcher };
+  return { services, storage, launcher, webViews, back };
 }
