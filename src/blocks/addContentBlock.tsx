@@ -6,6 +6,7 @@ import { contentItem } from '../shell/definition';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import type { BlockProps } from './blockProps';
 import { CategoryGoodsBlock } from './categoryGoods';
+import { ContactFormBlock } from './contactFormBlock';
 import { type ContentKind, contentKind } from './kind';
 import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
 import { WebPageBlock } from './webPage';
@@ -21,7 +22,7 @@ const builders = {
   '2': GalleryBlock,
   '3': WebPageBlock,
   '4': CardBlock,
-  '5': ErrorBlock,
+  '5': ContactFormBlock,
   '6': CategoryGoodsBlock,
 } satisfies Record<ContentKind, ComponentType<BlockProps>>;
 

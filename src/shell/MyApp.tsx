@@ -5,6 +5,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { Dimensions } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import '../blocks/contactFormLocale';
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import { PicturePage } from '../blocks/PicturePage';
 import type { Services } from '../platform/types';

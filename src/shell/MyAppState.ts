@@ -123,7 +123,25 @@ export class _MyApp {
     this.change(() => (this._webViewHeights[key] = height));
   }
 
+  /** A contact form's key, made on first use and never discarded. */
+  formKey(name: string): FormKey {
+    return entry(this._formKeys, name, () => new FormKey());
+  }
+
+  /** A contact form field's controller, made on first use and never discarded. */
+  formController(name: string): TextController {
+    return entry(this._formControllers, name, () => new TextController());
+  }
+
   private storeCart(): void {
     void this.services.storage.store(CART_KEY, encodeCart(this._inCart));
   }
+}
+
+function entry<T>(map: Map<string, T>, name: string, make: () => T): T {
+  const found = map.get(name);
+  if (found !== undefined) return found;
+  const made = make();
+  map.set(name, made);
+  return made;
 }
