@@ -84,7 +84,7 @@ const html = (context) =>
       if (typeof v !== 'string') return;
       for (const [, , name] of v.matchAll(/<img\b[^>]*?\bsrc\s*=\s*(["'])asset:([^"']*)\1/gi))
         if (!context.pictures.has(/** @type {string} */ (name)))
-          warn(ctx, 'missing-picture', `the HTML picture "asset:${name}" is not in the assets`);
+          warn(ctx, 'missing-picture', `the HTML picture ${quote(`asset:${name}`)} is not in the assets`);
     });
 
 /** @param {Context} context */

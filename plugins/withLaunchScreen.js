@@ -40,8 +40,12 @@ const stylesV31 =
 
 /** @param {Props} props */
 function writeAndroidFiles(res, props) {
-  for (const density of DENSITIES)
-    fs.rmSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'), { force: true });
+  // The template's placeholder logo, one per density; nodpi holds ours, sized by the layer lists.
+  for (const density of DENSITIES) {
+    const dir = path.join(res, `drawable-${density}`);
+    fs.rmSync(path.join(dir, 'splashscreen_logo.png'), { force: true });
+    if (fs.existsSync(dir) && fs.readdirSync(dir).length === 0) fs.rmdirSync(dir);
+  }
   fs.mkdirSync(path.join(res, 'drawable-nodpi'), { recursive: true });
   fs.copyFileSync(props.image, path.join(res, 'drawable-nodpi', 'splashscreen_logo.png'));
   fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });

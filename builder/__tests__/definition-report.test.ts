@@ -134,6 +134,13 @@ const cases: {
     ],
   },
   {
+    name: 'names with control characters, quoted escaped so they cannot steer the terminal',
+    change: (d) => (items(d)[0] = { type: 1, content: '<img src="asset:\u001b[2Jx.png">' }),
+    warnings: [
+      { kind: 'missing-picture', message: 'the HTML picture "asset:\\u001b[2Jx.png" is not in the assets' },
+    ],
+  },
+  {
     name: 'a goods photo not in the assets',
     change: (d) => (good(d).pics = ['latte.png', 'gone.png']),
     warnings: [{ kind: 'missing-picture', path: 'cats.cats.cats[0].goods[0].pics[1]' }],
