@@ -1,4 +1,6 @@
 // The embedded web view on Android and iOS: react-native-webview with navigation interception.
+// It is a native view already (what hybrid composition gives elsewhere), and it has no AJAX
+// interception to switch on; with no handler given, that option changes nothing anyway.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
