@@ -149,11 +149,11 @@ const IDENTITY = {
 const NATIVE_PICTURES = { icon: 'app_icon.png', splash: 'splash.png' };
 
 const USAGE =
-  'usage: bake [--definition FILE [--assets DIR] [--settings FILE]] [--force] [--out DIR]\n' +
+  'usage: bake [--definition FILE [--assets DIR] [--settings FILE]] [--force] [--if-missing] [--out DIR]\n' +
   '  without --definition, --assets and --settings it bakes the demo project of builder/demo/';
 
 /**
- * @typedef {{ definition?: string, assets?: string, settings?: string, out?: string, force: boolean, help: boolean }} Options
+ * @typedef {{ definition?: string, assets?: string, settings?: string, out?: string, force: boolean, help: boolean, ifMissing?: boolean }} Options
  * @param {string[]} argv
  * @returns {Options}
  */
@@ -164,6 +164,7 @@ export function parseArgs(argv) {
   for (let i = 0; i < argv.length; i++) {
     const arg = /** @type {string} */ (argv[i]);
     if (arg === '--force') options.force = true;
+    else if (arg === '--if-missing') options.ifMissing = true;
     else if (arg === '--help' || arg === '-h') options.help = true;
     else {
       const match = /^--([a-z]+)(?:=(.*))?$/s.exec(arg);
@@ -465,6 +466,11 @@ export function bake(options, { env = process.env, warn = () => {} } = {}) {
   const assetsDir = demo ? DEMO.assets : options.assets && path.resolve(options.assets);
   const settingsFile = demo ? DEMO.settings : options.settings && path.resolve(options.settings);
   const out = options.out === undefined ? DEFAULT_OUT : path.resolve(options.out);
+
+  // `npm install` runs with --if-missing, so a reinstall keeps an owner's bake instead of the demo.
+  const baked = ['definition.ts', 'settings.ts', 'assets.ts', 'native.json'];
+  if (options.ifMissing && baked.every((f) => fs.existsSync(path.join(out, f))))
+    return `kept the bake in ${shown(path.relative(process.cwd(), out) || out)}`;
 
   const definition = readDefinition(definitionFile, options.force);
   const allPictures = readPictures(assetsDir, warn);

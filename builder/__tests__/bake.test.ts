@@ -119,6 +119,26 @@ describe('the definition', () => {
   });
 });
 
+describe('--if-missing', () => {
+  test('keeps a complete earlier bake, and bakes when any part of it is missing', () => {
+    const project = folder({
+      'one.json': '{"project": {"head_name": "one"}, "cats": []}',
+      'two.json': '{"project": {"head_name": "two"}, "cats": []}',
+    });
+    const out = path.join(project, 'out');
+    expect(bake(['--definition', 'one.json', '--out', 'out'], { cwd: project }).status).toBe(0);
+    const kept = bake(['--if-missing', '--definition', 'two.json', '--out', 'out'], { cwd: project });
+    expect(kept).toMatchObject({ status: 0, stdout: expect.stringMatching(/^kept the bake/) });
+    expect(load(path.join(out, 'definition.ts')).definitionText).toContain('one');
+    fs.rmSync(path.join(out, 'settings.ts'));
+    expect(bake(['--if-missing', '--definition', 'two.json', '--out', 'out'], { cwd: project }).status).toBe(
+      0,
+    );
+    expect(load(path.join(out, 'definition.ts')).definitionText).toContain('two');
+    expect(fs.existsSync(path.join(out, 'settings.ts'))).toBe(true);
+  });
+});
+
 describe('refusals', () => {
   // Every refusal runs against the output of an earlier good bake, which must stay as it was.
   let fixtures = '';
