@@ -1,4 +1,5 @@
 import { definitionText, packagedAssets, settings } from './baked';
+import { http } from './http';
 import { isIOS } from './identity';
 import { launcher } from './launcher';
 import { storage } from './storage';
@@ -15,4 +16,5 @@ export const platformServices: Services = {
   isIOS,
   webView,
   back: systemBack,
+  http,
 };

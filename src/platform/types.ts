@@ -93,4 +93,5 @@ export interface Services {
   isIOS: boolean;
   webView: WebViewFacility;
   back: SystemBack;
+  http: Http;
 }

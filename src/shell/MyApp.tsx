@@ -8,6 +8,8 @@ import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-nati
 import '../blocks/contactFormLocale';
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import { PicturePage } from '../blocks/PicturePage';
+import { OrderPage } from '../ordering/showOrderPage';
+import { OrderResultPage } from '../ordering/showOrderSuccessPage';
 import type { Services } from '../platform/types';
 import { CartPage } from '../shop/CartPage';
 import { GoodPage } from '../shop/GoodPage';
@@ -56,6 +58,8 @@ export function MyApp({ services }: { services: Services }) {
                 <Stack.Screen name="picture" component={PicturePage} />
                 <Stack.Screen name="/cart" component={CartPage} />
                 <Stack.Screen name="good" component={GoodPage} />
+                <Stack.Screen name="order" component={OrderPage} />
+                <Stack.Screen name="orderResult" component={OrderResultPage} />
               </Stack.Navigator>
             </NavigationContainer>
           </HtmlEngine>

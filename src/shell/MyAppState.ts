@@ -8,9 +8,32 @@ import { fetchProject, type Project, type ProjectState } from './project';
 
 export const CART_KEY = '_inCart';
 
-/** A text field's text, held outside the widget so it survives rebuilds and page visits. */
+/**
+ * A text field's text, held outside the widget so it survives rebuilds and page visits. Fields that
+ * subscribe follow a text set from outside (an accepted order empties the order form).
+ */
 export class TextController {
-  text = '';
+  private value = '';
+  private readonly listeners = new Set<() => void>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    this.set(text);
+  }
+
+  set(text: string): void {
+    if (text === this.value) return;
+    this.value = text;
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }
 
 /** The handle through which a form is validated as a whole. */
@@ -30,6 +53,8 @@ export class _MyApp {
   _controllers = new Map<string, TextController>();
   _needDelivery = false;
   _paymentType = 1;
+  /** An order is on its way: its button waits, so a second press sends no second order. */
+  _orderSending = false;
   _inCart: Cart = [];
   _formControllers = new Map<string, TextController>();
   _currentPic = 0;

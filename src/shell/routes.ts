@@ -13,6 +13,10 @@ export type RootStackParams = {
   picture: { name: string };
   /** A good by its place in the catalog: category position, then goods position. */
   good: { category: number; position: number };
+  /** The order form, pushed by the cart page's order button. */
+  order: undefined;
+  /** The result page of an order: 1 accepted, anything else not placed. */
+  orderResult: { outcome: number };
 };
 
 export function pagePosition(routeName: string): number {
@@ -27,6 +31,8 @@ export const linking = {
       '/cart': 'cart',
       picture: 'picture',
       good: { path: 'good/:category/:position', parse: { category: Number, position: Number } },
+      order: 'order',
+      orderResult: { path: 'order/result/:outcome', parse: { outcome: Number } },
     },
   },
 };

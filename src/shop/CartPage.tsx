@@ -1,6 +1,6 @@
 // The cart page "/cart": total, one card per real entry, emptying, and the order button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Card } from 'react-native-paper';
@@ -19,9 +19,6 @@ export const CART_EMPTY = 'В корзине нет товаров';
 export const EMPTY_CART = 'Очистить корзину';
 export const PLACE_ORDER = 'ОФОРМИТЬ ЗАКАЗ';
 
-/** The route of the order form; the button opens it once the navigator has it. */
-const ORDER_ROUTE = 'order';
-
 /** The screen of the route "/cart". */
 export function CartPage() {
   return <ShopRoute>{showCartPage}</ShopRoute>;
@@ -39,9 +36,7 @@ function CartScreen() {
   const width = useWindowDimensions().width;
   const cart = useAppState((a) => a._inCart);
   const currency = useAppState((a) => a._currency);
-  const openOrder = () => {
-    if (navigation.getState()?.routeNames.includes(ORDER_ROUTE)) navigation.navigate(ORDER_ROUTE as never);
-  };
+  const openOrder = () => navigation.dispatch(StackActions.push('order'));
   if (!holdsGoods(cart))
     return (
       <View style={styles.screen}>

@@ -3,6 +3,8 @@ import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
+  Http,
+  HttpOutcome,
   KeyValueStore,
   Launcher,
   NavigationAnswer,
@@ -139,11 +141,37 @@ export class FakeBack implements SystemBack {
   }
 }
 
+export type HttpRequest =
+  | { method: 'POST'; url: string; pairs: [string, string][]; limitMs?: number }
+  | { method: 'GET'; url: string; limitMs?: number };
+
+/**
+ * Records every request and answers through `answer`, 200 unless a test says otherwise; an answer
+ * may be a promise that the test settles when it wants.
+ */
+export class RecordingHttp implements Http {
+  readonly requests: HttpRequest[] = [];
+  answer: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome> = () => ({ status: 200 });
+
+  async postForm(url: string, pairs: readonly [string, string][], limitMs?: number) {
+    const request: HttpRequest = { method: 'POST', url, pairs: [...pairs], limitMs };
+    this.requests.push(request);
+    return this.answer(request);
+  }
+
+  async get(url: string, limitMs?: number) {
+    const request: HttpRequest = { method: 'GET', url, limitMs };
+    this.requests.push(request);
+    return this.answer(request);
+  }
+}
+
 export function fakeServices(definition: unknown, over: Partial<Services> = {}) {
   const storage = new MemoryStore();
   const launcher = new RecordingLauncher();
   const webViews = new FakeWebViews();
   const back = new FakeBack();
+  const http = new RecordingHttp();
   const services: Services = {
     definitionText: typeof definition === 'string' ? definition : JSON.stringify(definition),
     settings: testSettings,
@@ -153,7 +181,8 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
     isIOS: false,
     webView: webViews,
     back,
+    http,
     ...over,
   };
-  return { services, storage, launcher, webViews, back };
+  return { services, storage, launcher, webViews, back, http };
 }

@@ -1,4 +1,6 @@
+import type { HttpOutcome } from '../../platform/types';
 import { CONTROLLER_KEYS, orderFieldList, shownFields } from '../orderFields';
+import { type Verdict, judgeService, judgeTelegram } from '../submission';
 import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from '../order';
 import { TELEGRAM_LIMIT, encodedText, messageParts, plainText, telegramAddresses } from '../telegram';
 
@@ -198,5 +200,29 @@ describe('mode and chat', () => {
     [undefined, ''],
   ])('telegram %j gives chat %p', (telegram, id) => {
     expect(chatId({ cats: { cats: { shop_settings: { cart: { telegram } } } } })).toBe(id);
+  });
+});
+
+describe('judging the answers', () => {
+  it.each<[HttpOutcome, Verdict]>([
+    [{ status: 200 }, 'accepted'],
+    [{ status: 201 }, 'refused'],
+    [{ status: 204 }, 'refused'],
+    [{ status: 500 }, 'refused'],
+    [{ failed: 'connection' }, 'failed'],
+    [{ failed: 'timeout' }, 'failed'],
+  ])('the order service answering %j: %s', (outcome, verdict) => {
+    expect(judgeService(outcome)).toBe(verdict);
+  });
+
+  it.each<[HttpOutcome[], Verdict]>([
+    [[{ status: 200 }], 'accepted'],
+    [[{ status: 200 }, { status: 200 }, { status: 200 }], 'accepted'],
+    [[{ status: 403 }], 'failed'],
+    [[{ status: 200 }, { status: 400 }], 'failed'],
+    [[{ status: 200 }, { failed: 'timeout' }], 'failed'],
+    [[], 'failed'],
+  ])('the Bot API answering %j: %s', (outcomes, verdict) => {
+    expect(judgeTelegram(outcomes)).toBe(verdict);
   });
 });

@@ -71,6 +71,22 @@ describe('http', () => {
     );
   });
 
+  it.each([
+    ['refuses at once', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'throws before any request',
+      () => {
+        throw new TypeError('Invalid URL');
+      },
+    ],
+  ])('counts a fetch that %s as a failed connection', async (_, refuse) => {
+    const refusing = createHttp(refuse);
+    expect(await refusing.get('http://127.0.0.1:1/x')).toEqual({ failed: 'connection' });
+    expect(await refusing.postForm('http://127.0.0.1:1/x', [['id', 'demo']])).toEqual({
+      failed: 'connection',
+    });
+  });
+
   it('encodes an empty list as an empty body', () => {
     expect(formBody([])).toBe('');
   });

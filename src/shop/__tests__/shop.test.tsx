@@ -153,11 +153,13 @@ describe('cart page', () => {
     expect(screen.queryByLabelText('Корзина')).toBeNull();
   });
 
-  it('the order button stays on the cart page while the app has no order form', async () => {
+  it('the order button opens the order form over the cart page', async () => {
     await open(shopApp(), storedOf(entry(latte, 0), entry(latte, '2')));
     await openCart();
     fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
-    expect(screen.getByText('Всего товаров на сумму: 380 руб.')).toBeTruthy();
+    expect(await screen.findByText('Оформление заказа')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Назад').at(-1)!);
+    expect(await screen.findByText('Всего товаров на сумму: 380 руб.')).toBeTruthy();
   });
 });
 

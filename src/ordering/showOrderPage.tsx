@@ -1,0 +1,246 @@
+// The order form: the fields the cart settings ask for, the delivery switch, the payment selector
+// and, while the cart holds goods, the order button that sends the order.
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Button,
+  Dialog,
+  HelperText,
+  Portal,
+  SegmentedButtons,
+  Switch,
+  TextInput,
+  type TextInputProps,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateField, TimeField } from '../blocks/contactFormPickers';
+import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
+import { TextController, type _MyApp } from '../shell/MyAppState';
+import type { RootStackParams } from '../shell/routes';
+import { holdsGoods } from '../shop/cart';
+import { PLACE_ORDER } from '../shop/CartPage';
+import { ShopHeader } from '../shop/ShopHeader';
+import { ShopRoute } from '../shop/ShopRoute';
+import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownFields } from './orderFields';
+import { submitOrder } from './submission';
+import { useControllerText } from './useControllerText';
+
+export const ORDER_TITLE = 'Оформление заказа';
+export const ORDER_ERROR_TITLE = 'Ошибка заказа';
+export const ORDER_ERROR_TEXT = 'Проверьте соединение с Интернетом или попробуйте повторить заказ позже';
+export const ORDER_ERROR_OK = 'Хорошо';
+
+/** The screen of the route "order". */
+export function OrderPage() {
+  return <ShopRoute>{showOrderPage}</ShopRoute>;
+}
+
+/** The order form, built from the definition and the state at every build. */
+export function showOrderPage() {
+  return <OrderScreen />;
+}
+
+/**
+ * The ten controllers live in the store for the life of the app: the missing ones are made
+ * together, and none that exists is ever replaced.
+ */
+export function ensureOrderControllers(controllers: Map<string, TextController>): void {
+  const made = CONTROLLER_KEYS.filter((k) => !controllers.get(k)).map(
+    (k) => [k, new TextController()] as const,
+  );
+  made.forEach(([k, c]) => controllers.set(k, c));
+}
+
+function controllerOf(app: _MyApp, f: OrderField): TextController {
+  return app._controllers.get(f.controller ?? '')!;
+}
+
+const orderFormKey = (app: _MyApp) => app._orderFormKey;
+
+type Errors = Partial<Record<string, string>>;
+
+function OrderScreen() {
+  const app = useMyApp();
+  const data = useProjectData();
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const insets = useSafeAreaInsets();
+  const needDelivery = useAppState((a) => a._needDelivery);
+  const cart = useAppState((a) => a._inCart);
+  const sending = useAppState((a) => a._orderSending);
+  const [errors, setErrors] = useState<Errors>({});
+  const [failed, setFailed] = useState(false);
+  ensureOrderControllers(app._controllers);
+  const fields = shownFields(orderFieldList(data), needDelivery);
+
+  // Only the shown fields are checked, and only when the order button asks.
+  const formKey = orderFormKey(app);
+  formKey.validate = () => {
+    const found: Errors = {};
+    for (const f of fields)
+      if (f.message !== undefined && controllerOf(app, f).text === '') found[f.code] = f.message;
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  const order = () =>
+    void submitOrder(app, {
+      showResult: (outcome) => navigation.dispatch(StackActions.push('orderResult', { outcome })),
+      showError: () => setFailed(true),
+    });
+
+  return (
+    <View style={styles.screen}>
+      <ShopHeader title={ORDER_TITLE} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          {fields.map((f) => (
+            <FieldView key={f.code} field={f} error={errors[f.code]} />
+          ))}
+        </View>
+        <View style={styles.gap20} />
+      </ScrollView>
+      {holdsGoods(cart) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={order}
+          style={[styles.orderButton, { minHeight: 50 + insets.bottom, paddingBottom: insets.bottom }]}
+        >
+          <View style={styles.orderRow}>
+            {sending && (
+              <ActivityIndicator
+                color="#000000"
+                size="small"
+                style={styles.spinner}
+                accessibilityLabel="Отправка"
+              />
+            )}
+            <Text style={[styles.orderText, sending && styles.orderTextWaiting]}>{PLACE_ORDER}</Text>
+          </View>
+        </Pressable>
+      )}
+      <Portal>
+        <Dialog visible={failed} dismissable={false} dismissableBackButton onDismiss={() => setFailed(false)}>
+          <Dialog.Title>{ORDER_ERROR_TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{ORDER_ERROR_TEXT}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setFailed(false)}>{ORDER_ERROR_OK}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const keyboards: Partial<Record<OrderField['input'], TextInputProps>> = {
+  name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  email: {
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    autoCapitalize: 'none',
+  },
+};
+
+function FieldView({ field: f, error }: { field: OrderField; error?: string }) {
+  const input =
+    f.input === 'switch' ? (
+      <DeliverySwitch label={f.label} />
+    ) : f.input === 'payment' ? (
+      <PaymentSelector label={f.label} />
+    ) : (
+      <TextFieldView field={f} error={error !== undefined} />
+    );
+  return (
+    <View>
+      {input}
+      {error !== undefined && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+function TextFieldView({ field: f, error }: { field: OrderField; error: boolean }) {
+  const app = useMyApp();
+  const controller = controllerOf(app, f);
+  const text = useControllerText(controller);
+  const write = (t: string) => controller.set(t);
+  if (f.input === 'date') return <DateField label={f.label} text={text} error={error} onChoose={write} />;
+  if (f.input === 'time') return <TimeField label={f.label} text={text} error={error} onChoose={write} />;
+  return (
+    <TextInput
+      label={f.label}
+      accessibilityLabel={f.label}
+      value={text}
+      onChangeText={write}
+      error={error}
+      style={styles.input}
+      {...keyboards[f.input]}
+    />
+  );
+}
+
+function DeliverySwitch({ label }: { label: string }) {
+  const app = useMyApp();
+  const on = useAppState((a) => a._needDelivery);
+  return (
+    <>
+      <View style={styles.gap10} />
+      <View style={styles.switchRow}>
+        <Text style={styles.grey}>{label}</Text>
+        <Switch
+          value={on}
+          color="#9e9e9e"
+          accessibilityLabel={label}
+          onValueChange={(v) => app.change(() => (app._needDelivery = v))}
+        />
+      </View>
+    </>
+  );
+}
+
+function PaymentSelector({ label }: { label: string }) {
+  const app = useMyApp();
+  const paymentType = useAppState((a) => a._paymentType);
+  return (
+    <>
+      <View style={styles.gap20} />
+      <Text style={styles.grey}>{label}</Text>
+      <View style={styles.gap10} />
+      <SegmentedButtons
+        value={String(paymentType)}
+        onValueChange={(v) => app.change(() => (app._paymentType = Number(v)))}
+        buttons={[
+          { value: '1', label: 'Наличными' },
+          { value: '2', label: 'Картой' },
+        ]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  form: { marginHorizontal: 10 },
+  input: { backgroundColor: 'transparent' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grey: { color: '#666666', fontSize: 16 },
+  orderButton: { backgroundColor: '#9e9e9e', alignItems: 'center', justifyContent: 'center' },
+  orderRow: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 12 },
+  orderText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: '#000000' },
+  orderTextWaiting: { color: '#00000061' },
+  dialogText: { fontSize: 16 },
+});

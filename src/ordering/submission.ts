@@ -1,0 +1,87 @@
+// Sending an order: judging the answers, and what an accepted order empties.
+import type { HttpOutcome } from '../platform/types';
+import type { _MyApp } from '../shell/MyAppState';
+import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from './order';
+import { CONTROLLER_KEYS, orderFieldList } from './orderFields';
+import { telegramAddresses } from './telegram';
+
+/** accepted: the result page "Заказ оформлен"; refused: "Заказ не оформлен"; failed: the error dialog. */
+export type Verdict = 'accepted' | 'refused' | 'failed';
+
+const answered200 = (o: HttpOutcome) => 'status' in o && o.status === 200;
+
+/** The order service: only 200 accepts; another status refuses; no answer at all is a failure. */
+export const judgeService = (o: HttpOutcome): Verdict =>
+  'status' in o ? (o.status === 200 ? 'accepted' : 'refused') : 'failed';
+
+/** The Bot API: accepted only when every part of the message was answered 200. */
+export const judgeTelegram = (outcomes: readonly HttpOutcome[]): Verdict =>
+  outcomes.length > 0 && outcomes.every(answered200) ? 'accepted' : 'failed';
+
+/** The order as the form and the cart hold it now. */
+export function currentOrder(app: _MyApp): OrderState {
+  const texts = Object.fromEntries(
+    CONTROLLER_KEYS.map((k) => [k, app._controllers.get(k)?.text ?? '']),
+  ) as OrderTexts;
+  return {
+    cart: app._inCart,
+    fieldList: orderFieldList(app._projectData),
+    needDelivery: app._needDelivery,
+    paymentType: app._paymentType,
+    texts,
+  };
+}
+
+/** Sends the current order the way the definition chooses and judges the answer. */
+export async function sendOrder(app: _MyApp): Promise<Verdict> {
+  const { settings, http } = app.services;
+  const order = currentOrder(app);
+  if (orderMode(app._projectData) === 'service')
+    return judgeService(await http.postForm(settings.orderServiceUrl, orderPayload(order, settings.appId)));
+  const chat = chatId(app._projectData);
+  if (chat === '') return 'refused';
+  const addresses = telegramAddresses(settings.telegramApiUrl, settings.botToken, chat, orderMessage(order));
+  // The parts go one after another, so the chat shows them in order; a failed part ends the order.
+  const outcomes: HttpOutcome[] = [];
+  for (const address of addresses) {
+    const outcome = await http.get(address);
+    outcomes.push(outcome);
+    if (!answered200(outcome)) break;
+  }
+  return judgeTelegram(outcomes);
+}
+
+/**
+ * An accepted order empties every text, turns the switch off, chooses cash and empties the cart,
+ * stored too. It is a state change, so no screen behind the result page keeps the old cart.
+ */
+export function clearOrder(app: _MyApp): void {
+  app._controllers.forEach((c) => c.set(''));
+  app.change(() => {
+    app._needDelivery = false;
+    app._paymentType = 1;
+  });
+  app.emptyCart(true);
+}
+
+export type OrderUi = { showResult(outcome: number): void; showError(): void };
+
+/**
+ * The order button: checks the shown fields, then sends. While an order is on its way a second
+ * press does nothing. Any failure to get an answer shows the error dialog and changes nothing.
+ */
+export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
+  if (app._orderSending) return;
+  if (!app._orderFormKey.validate()) return;
+  app.change(() => (app._orderSending = true));
+  let verdict: Verdict;
+  try {
+    verdict = await sendOrder(app);
+  } catch {
+    verdict = 'failed';
+  }
+  if (verdict === 'accepted') clearOrder(app);
+  app.change(() => (app._orderSending = false));
+  if (verdict === 'failed') ui.showError();
+  else ui.showResult(verdict === 'accepted' ? 1 : 0);
+}
