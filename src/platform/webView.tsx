@@ -104,7 +104,7 @@ function NativeWebView(props: WebViewProps) {
       setBuiltInZoomControls={false}
       setDisplayZoomControls={false}
       injectedJavaScript={FIT_PAGE}
-      // Frames inside the page are part of it; the page's own navigations are put to the rule.
+      // Frames inside the page belong to it; the page's own navigations are put to the rule.
       onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || allows(request.url)}
       // New windows follow the same rule and, when allowed, open in this view.
       setSupportMultipleWindows
