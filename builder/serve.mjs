@@ -159,10 +159,11 @@ async function main() {
       throw new Error(`${options.dir} holds no index.html; run npm run build:web first`);
     }
     const { url, close } = await startStaticServer(options);
-    process.stdout.write(`serving ${options.dir} at ${url}\n`);
+    // Ready for a stop before the address is out: whoever reads it may stop us at once.
     const stop = () => void close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
+    process.stdout.write(`serving ${options.dir} at ${url}\n`);
   } catch (e) {
     process.stderr.write(`serve: ${/** @type {Error} */ (e).message}\n`);
     process.exitCode = 1;
