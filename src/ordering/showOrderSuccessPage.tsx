@@ -1,5 +1,5 @@
 // The result page of an order: accepted, with the shop's success text, or not placed.
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -39,8 +39,18 @@ function OrderResult({ outcome }: { outcome: number }) {
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
   const color = fromHex(projectValue(data, 'head_text_color'));
   // The arrow leaves the order behind: the first page becomes the only screen. The platform's
-  // own Back only closes this page.
-  const toFirstPage = () => navigation.reset({ index: 0, routes: [{ name: pageRoute(0) }] });
+  // own Back only closes this page. The stack keeps its identity, so that on the web the removed
+  // screens leave the browser's history too and Back from the first page leaves the app.
+  const toFirstPage = () => {
+    const stack = navigation.getState();
+    navigation.dispatch(
+      CommonActions.reset({
+        ...stack,
+        index: 0,
+        routes: [{ name: pageRoute(0) }],
+      }),
+    );
+  };
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>

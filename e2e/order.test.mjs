@@ -1,0 +1,466 @@
+// Orders in a real browser, on web exports of the demo coffee house: two local stand-ins on the
+// fixed ports the baked settings name play the order service and the Telegram Bot API, answer what
+// each test asks, and keep every request they received.
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { APP_ID, BOT_PORT, BOT_TOKEN, SERVICE_PORT } from './fixtures/order.mjs';
+import { CHAT_ID, MANY, manyGoods } from './fixtures/orderTelegram.mjs';
+import { openApp, shotPath } from './harness.mjs';
+
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+
+/**
+ * A stand-in on 127.0.0.1: `answer(request)` gives a status, "drop" (the connection is cut),
+ * "hang" (no answer until the server closes) or a promise of a status. The web app reads a status
+ * only from an answer that allows its origin, so every answer carries CORS headers.
+ */
+async function standIn(port, accepts = () => true) {
+  const state = {
+    requests: [],
+    answer: () => 200,
+    reset() {
+      state.requests = [];
+      state.answer = () => 200;
+    },
+  };
+  // A part of a long Telegram message, Cyrillic percent-encoded, makes an address of some 25 KB.
+  const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
+    if (req.method === 'OPTIONS') {
+      res
+        .writeHead(204, {
+          ...CORS,
+          'Access-Control-Allow-Methods': 'GET, POST',
+          'Access-Control-Allow-Headers': 'Content-Type',
+        })
+        .end();
+      return;
+    }
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (c) => (body += c));
+    req.on('end', async () => {
+      const request = { method: req.method, url: req.url, type: req.headers['content-type'], body };
+      state.requests.push(request);
+      const answer = accepts(request) ? await state.answer(request) : 404;
+      if (answer === 'drop') req.socket.destroy();
+      else if (answer !== 'hang')
+        res.writeHead(answer, { ...CORS, 'Content-Type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  state.close = async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  };
+  return state;
+}
+
+let service;
+let bot;
+before(async () => {
+  service = await standIn(SERVICE_PORT, (r) => r.method === 'POST' && r.url === '/api/send_order');
+  // The Bot API answers only the send-message method of the baked token.
+  bot = await standIn(
+    BOT_PORT,
+    (r) => r.method === 'GET' && r.url.startsWith(`/bot${BOT_TOKEN}/sendmessage?`),
+  );
+});
+after(async () => {
+  await service?.close();
+  await bot?.close();
+});
+beforeEach(() => {
+  service.reset();
+  bot.reset();
+});
+
+const visible = (locator) => locator.locator('visible=true');
+const orderButton = (page) => visible(page.getByText('ОФОРМИТЬ ЗАКАЗ', { exact: true }));
+const storedCart = (page) => page.evaluate(() => localStorage.getItem('_inCart'));
+const entry = (g, col) => ({ id: g.id, name: g.name, price: g.price, col });
+const espresso = { id: 101, name: 'Эспрессо', price: '150' };
+const croissant = { id: 201, name: 'Круассан', price: '120' };
+const SMALL_CART = JSON.stringify([entry(espresso, 0), entry(espresso, '2'), entry(croissant, '1')]);
+
+/** A page of `app` on `path` whose localStorage holds `cart` under "_inCart" at start. */
+async function openWith(app, path, cart) {
+  const page = await app.newPage();
+  await page.goto(app.url('/page0'));
+  await page.evaluate((t) => {
+    localStorage.clear();
+    if (t !== null) localStorage.setItem('_inCart', t);
+  }, cart);
+  await page.goto(app.url(path));
+  return page;
+}
+
+/** The order form, reached from the cart page. */
+async function orderForm(app, cart = SMALL_CART) {
+  const page = await openWith(app, '/cart', cart);
+  await orderButton(page).click();
+  await visible(page.getByText('Оформление заказа')).waitFor();
+  return page;
+}
+
+const fill = (page, label, text) => visible(page.getByLabel(label, { exact: true })).fill(text);
+const fieldValue = (page, label) => visible(page.getByLabel(label, { exact: true })).inputValue();
+
+async function fillCustomer(page) {
+  await fill(page, 'Имя *', 'Анна');
+  await fill(page, 'Телефон *', '+7 900 123-45-67');
+}
+
+/** Waits until the stand-in has `count` requests, then a moment more to see that none follows. */
+async function settled(standIn, count) {
+  for (let i = 0; i < 100 && standIn.requests.length < count; i++)
+    await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 300));
+  return standIn.requests;
+}
+
+const dayId = (d) => `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+const two = (n) => String(n).padStart(2, '0');
+
+async function pickDate(page, day) {
+  await visible(page.getByRole('button', { name: 'Дата доставки *' })).click();
+  const now = new Date();
+  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  for (let i = 0; i < months; i++) await page.getByLabel('Следующий').click();
+  await page.getByTestId(dayId(day)).click();
+  await page.getByText('Сохранить').click();
+}
+
+async function pickTime(page, hours, minutes) {
+  await visible(page.getByRole('button', { name: 'Время доставки *' })).click();
+  await page.getByText('Выберите время').waitFor();
+  await page.getByLabel('toggle keyboard').click();
+  for (const [input, text] of [
+    [page.locator('input').nth(-2), hours],
+    [page.locator('input').nth(-1), minutes],
+  ]) {
+    await input.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(text, { delay: 30 });
+  }
+  await page.getByText('ОК', { exact: true }).click();
+}
+
+/** The background of a payment segment: the chosen one is filled. */
+const background = (page, name) =>
+  visible(page.getByRole('button', { name })).evaluate(
+    (e) => getComputedStyle(e.parentElement).backgroundColor,
+  );
+
+const ERROR_TITLE = 'Ошибка заказа';
+const SUCCESS_TEXT = 'Спасибо! Ваш заказ принят. Мы позвоним, как только он будет готов.';
+
+describe('orders to the order service', () => {
+  let app;
+  before(async () => {
+    app = await openApp('order');
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a full order from the catalog arrives as the exact form body; a 200 empties form and cart for good', async () => {
+    const page = await app.newPage();
+    await page.goto('about:blank');
+    await page.goto(app.url('/page1'));
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    // Two espressos and a latte from the coffee tab.
+    await visible(page.getByText('Эспрессо', { exact: true })).waitFor();
+    const add = visible(page.getByLabel('В корзину'));
+    await add.first().click();
+    await visible(page.getByRole('button', { name: '+', exact: true }))
+      .first()
+      .click();
+    await visible(page.getByLabel('В корзину')).nth(2).click();
+    await visible(page.getByLabel('Корзина')).first().click();
+    await visible(page.getByText('Всего товаров на сумму: 540 руб.')).waitFor();
+    await orderButton(page).click();
+    await visible(page.getByText('Оформление заказа')).waitFor();
+    await page.screenshot({ path: shotPath('order-form') });
+    // The shown starred fields are checked at the press only, and nothing goes out.
+    await orderButton(page).click();
+    for (const m of ['Укажите Имя', 'Укажите Телефон'])
+      assert.equal(await visible(page.getByText(m, { exact: true })).count(), 1, m);
+    assert.equal(await visible(page.getByText(/^Укажите/)).count(), 2);
+    await page.screenshot({ path: shotPath('order-messages') });
+
+    await fillCustomer(page);
+    await visible(page.getByRole('switch', { name: 'Нужна доставка' })).click();
+    await fill(page, 'Адрес доставки *', 'ул. Зерновая, 5 & кв. #2');
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth() + 1, 5);
+    await pickDate(page, day);
+    await pickTime(page, '21', '05');
+    await visible(page.getByRole('button', { name: 'Картой' })).click();
+    const chosen = await background(page, 'Картой');
+    assert.notEqual(await background(page, 'Наличными'), chosen);
+    await fill(page, 'Комментарий', 'без сахара + 100% #1');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('order-form-filled'), fullPage: true });
+    await orderButton(page).click();
+
+    await visible(page.getByText('Заказ оформлен')).waitFor();
+    assert.equal(await visible(page.getByText(SUCCESS_TEXT)).count(), 1);
+    await page.screenshot({ path: shotPath('order-accepted') });
+    const [request, ...more] = await settled(service, 1);
+    assert.equal(more.length, 0);
+    assert.equal(request.type, 'application/x-www-form-urlencoded; charset=utf-8');
+    const date = `05-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+    const expected = new URLSearchParams([
+      ['id', APP_ID],
+      [
+        'goods_list',
+        '[{"id":101,"name":"Эспрессо","price":"150","col":"2"},{"id":104,"name":"Латте","price":"240","col":"1"}]',
+      ],
+      ['in_cart_col', '3'],
+      ['in_cart_price', '540'],
+      ['delivery', 'Нужна'],
+      ['payment', 'Картой'],
+      ['address', 'ул. Зерновая, 5 & кв. #2'],
+      ['name', 'Анна'],
+      ['phone', '+7 900 123-45-67'],
+      ['email', ''],
+      ['comment', 'без сахара + 100% #1'],
+      ['date', date],
+      ['time', '21:05'],
+      ['promocode', ''],
+      ['telegram', ''],
+      ['color', ''],
+    ]);
+    assert.equal(request.body, expected.toString());
+    assert.equal(await storedCart(page), '[]');
+
+    // The arrow makes the first page the only screen: Back then leaves the app.
+    await visible(page.getByLabel('Назад')).click();
+    await page.waitForURL(/\/page0$/);
+    await visible(page.getByText('Добро пожаловать в «Зерно»', { exact: false }))
+      .first()
+      .waitFor();
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+
+    // After a restart the cart is still empty, and the next form starts empty, without delivery, in cash.
+    await page.goto(app.url('/cart'));
+    await visible(page.getByText('В корзине нет товаров')).waitFor();
+    await page.goto(app.url('/page1'));
+    await visible(page.getByLabel('В корзину')).first().click();
+    await visible(page.getByLabel('Корзина')).first().click();
+    await orderButton(page).click();
+    assert.equal(await fieldValue(page, 'Имя *'), '');
+    assert.equal(await visible(page.getByRole('switch', { name: 'Нужна доставка' })).isChecked(), false);
+    assert.equal(await visible(page.getByLabel('Адрес доставки *')).count(), 0);
+    // The selector marks its choice by colour only (no aria-checked on the web).
+    assert.equal(await background(page, 'Наличными'), chosen);
+    assert.notEqual(await background(page, 'Картой'), chosen);
+    await page.close();
+  });
+
+  it('a 500 shows "Заказ не оформлен"; Back shows the form still filled and the cart kept', async () => {
+    service.answer = () => 500;
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await visible(page.getByText('Заказ не оформлен')).waitFor();
+    await page.screenshot({ path: shotPath('order-refused') });
+    assert.equal(
+      await visible(
+        page.getByText(
+          'На данный момент оформить заказ невозможно. Пожалуйста, повторите позже или свяжитесь с продавцом.',
+        ),
+      ).count(),
+      1,
+    );
+    await page.goBack();
+    await visible(page.getByText('Оформление заказа')).waitFor();
+    assert.equal(await fieldValue(page, 'Имя *'), 'Анна');
+    assert.equal(await storedCart(page), SMALL_CART);
+    assert.equal((await settled(service, 1)).length, 1);
+    await page.close();
+  });
+
+  it('a double press sends one order; the button waits with a progress sign until the answer', async () => {
+    let release;
+    service.answer = () => new Promise((resolve) => (release = resolve));
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await orderButton(page).click({ force: true });
+    await visible(page.getByLabel('Отправка')).waitFor();
+    await page.screenshot({ path: shotPath('order-sending') });
+    assert.equal(
+      await visible(page.getByRole('button', { name: /ОФОРМИТЬ ЗАКАЗ/ })).getAttribute('aria-disabled'),
+      'true',
+    );
+    await orderButton(page).click({ force: true });
+    assert.equal((await settled(service, 1)).length, 1);
+    release(200);
+    await visible(page.getByText('Заказ оформлен')).waitFor();
+    assert.equal((await settled(service, 1)).length, 1);
+    await page.close();
+  });
+
+  it('a dropped connection shows the order error dialog, which a tap beside it does not close', async () => {
+    service.answer = () => 'drop';
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await page.getByText(ERROR_TITLE).waitFor();
+    await page.waitForTimeout(300); // the dialog fades in
+    await page.screenshot({ path: shotPath('order-error') });
+    await page.mouse.click(20, 820);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(ERROR_TITLE).isVisible(), true);
+    await page.getByText('Хорошо').click();
+    await page.getByText(ERROR_TITLE).waitFor({ state: 'hidden' });
+    assert.equal(await fieldValue(page, 'Имя *'), 'Анна');
+    assert.equal(await storedCart(page), SMALL_CART);
+    await page.close();
+  });
+
+  it('no answer within 30 seconds counts as a failed connection', async () => {
+    service.answer = () => 'hang';
+    const page = await app.newPage();
+    // The app's own clock, moved on by the test: the limit passes without waiting for it.
+    await page.clock.install();
+    await page.goto(app.url('/page0'));
+    await page.evaluate((t) => localStorage.setItem('_inCart', t), SMALL_CART);
+    await page.goto(app.url('/cart'));
+    await orderButton(page).click();
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await settled(service, 1);
+    await page.clock.fastForward(29_000);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(ERROR_TITLE).count(), 0);
+    await page.clock.fastForward(2_000);
+    await page.getByText(ERROR_TITLE).waitFor();
+    assert.equal(await storedCart(page), SMALL_CART);
+    await page.close();
+  });
+});
+
+describe('orders to a Telegram chat', () => {
+  let app;
+  before(async () => {
+    app = await openApp('orderTelegram');
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  const textOf = (request) => new URL(request.url, 'http://x').searchParams.get('text');
+
+  it('sends one GET of the send-message address, every typed value reaching the chat as typed', async () => {
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await fill(page, 'Комментарий', 'молоко & сахар #2 +1 100%');
+    await orderButton(page).click();
+    await visible(page.getByText('Заказ оформлен')).waitFor();
+    const [request, ...more] = await settled(bot, 1);
+    assert.equal(more.length, 0);
+    assert.ok(request.url.startsWith(`/bot${BOT_TOKEN}/sendmessage?chat_id=${CHAT_ID}&text=`), request.url);
+    // "&", "#", "+" and "%" are encoded; the template's line breaks stay "%0A".
+    assert.ok(request.url.includes('%20%26%20%D1%81%D0%B0%D1%85%D0%B0%D1%80%20%232%20%2B1%20100%25'));
+    assert.equal(
+      textOf(request),
+      [
+        'Заказ: ',
+        'Эспрессо ',
+        'Цена: 150 ',
+        'Количество: 2',
+        '----------------',
+        'Круассан ',
+        'Цена: 120 ',
+        'Количество: 1',
+        '----------------',
+        'Всего: 3 товаров на сумму 420',
+        '',
+        'Заказчик:',
+        'Имя: Анна',
+        'Телефон: +7 900 123-45-67',
+        'Доставка: Не нужна',
+        'Оплата: Наличными',
+        'Комментарий: молоко & сахар #2 +1 100%',
+      ].join('\n'),
+    );
+    assert.equal(await storedCart(page), '[]');
+    await page.close();
+  });
+
+  it('an answer 403 shows the order error dialog and keeps the cart', async () => {
+    bot.answer = () => 403;
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await page.getByText(ERROR_TITLE).waitFor();
+    assert.equal(await visible(page.getByText('Заказ не оформлен')).count(), 0);
+    assert.equal(await storedCart(page), SMALL_CART);
+    await page.close();
+  });
+
+  it(`an order of ${MANY} goods arrives whole, in several messages within the limit`, async () => {
+    const cart = JSON.stringify([entry(manyGoods[0], 0), ...manyGoods.map((g) => entry(g, '1'))]);
+    const page = await orderForm(app, cart);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await visible(page.getByText('Заказ оформлен')).waitFor({ timeout: 20_000 });
+    const texts = (await settled(bot, 2)).map(textOf);
+    assert.ok(texts.length > 1, `${texts.length} messages`);
+    for (const t of texts) assert.ok(t.length <= 4096, `${t.length} characters`);
+    const whole = texts.join('\n');
+    const sum = manyGoods.reduce((s, g) => s + Number(g.price), 0);
+    const lines = manyGoods.flatMap((g) => [
+      `${g.name} `,
+      `Цена: ${g.price} `,
+      'Количество: 1',
+      '-'.repeat(16),
+    ]);
+    assert.equal(
+      whole,
+      [
+        'Заказ: ',
+        ...lines,
+        `Всего: ${MANY} товаров на сумму ${sum}`,
+        '',
+        'Заказчик:',
+        'Имя: Анна',
+        'Телефон: +7 900 123-45-67',
+        'Доставка: Не нужна',
+        'Оплата: Наличными',
+      ].join('\n'),
+    );
+    assert.equal(await storedCart(page), '[]');
+    await page.close();
+  });
+});
+
+describe('a Telegram shop without a chat', () => {
+  let app;
+  before(async () => {
+    app = await openApp('orderNoChat');
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows "Заказ не оформлен" at once and sends nothing', async () => {
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await visible(page.getByText('Заказ не оформлен')).waitFor();
+    assert.deepEqual(await settled(bot, 0), []);
+    assert.deepEqual(service.requests, []);
+    assert.equal(await storedCart(page), SMALL_CART);
+    await page.close();
+  });
+});
