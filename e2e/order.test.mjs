@@ -265,6 +265,18 @@ describe('orders to the order service', () => {
     await page.close();
   });
 
+  for (const [name, cart] of [
+    ['an empty cart', null],
+    ['the placeholder alone', JSON.stringify([entry(espresso, 0)])],
+  ])
+    it(`the form at its own address has no order button with ${name}`, async () => {
+      const page = await openWith(app, '/order', cart);
+      await visible(page.getByText('Оформление заказа')).waitFor();
+      await visible(page.getByLabel('Имя *', { exact: true })).waitFor();
+      assert.equal(await orderButton(page).count(), 0);
+      await page.close();
+    });
+
   it('a 500 shows "Заказ не оформлен"; Back shows the form still filled and the cart kept', async () => {
     service.answer = () => 500;
     const page = await orderForm(app);

@@ -107,20 +107,6 @@ describe('order form', () => {
     expect(labels()).toEqual(on);
   });
 
-  it('has no order button while the cart holds only the placeholder', async () => {
-    const storage = new MemoryStore();
-    await storage.store('_inCart', JSON.stringify([entry(latte, 0), entry(latte, '1')]));
-    await renderApp(shop(), { storage });
-    fireEvent.press(await screen.findByLabelText('Корзина'));
-    fireEvent.press(await screen.findByText('ОФОРМИТЬ ЗАКАЗ'));
-    await screen.findByText('Оформление заказа');
-    fireEvent.press(screen.getAllByLabelText('Назад').at(-1)!);
-    // "-" at 1 on the cart page leaves the placeholder alone; the order form then has no button.
-    fireEvent.press(await screen.findByText('-'));
-    expect(await screen.findByText('В корзине нет товаров')).toBeTruthy();
-    expect(screen.queryByText('ОФОРМИТЬ ЗАКАЗ', { includeHiddenElements: true })).toBeNull();
-  });
-
   it('checks the shown starred fields only at a press, and sends nothing while one is empty', async () => {
     const { http } = await openOrder(shop({ fields: { basic: ['1', '2', '4', '5', '7'] } }));
     type('Имя *', '   ');
