@@ -115,14 +115,17 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     let counterBox = [...document.querySelectorAll('[aria-label="Корзина"]')].find((e) =>
       e.checkVisibility(),
     )?.parentElement;
+    const hadCounter = counterBox !== undefined;
     let q = plus.parentElement?.children[1];
     b.tap = b.when(() => {
       if (!q?.isConnected) q = plus.isConnected ? plus.parentElement?.children[1] : undefined;
-      if (!counterBox?.isConnected)
+      if (hadCounter && !counterBox?.isConnected)
         counterBox = [...document.querySelectorAll('[aria-label="Корзина"]')].find((e) =>
           e.checkVisibility(),
         )?.parentElement;
-      return q?.textContent === quantity && counterBox?.textContent.replace(/\D/g, '') === count;
+      // A screen without a visible count (the good page) is judged by its quantity alone.
+      const counted = !hadCounter || counterBox?.textContent.replace(/\D/g, '') === count;
+      return q?.textContent === quantity && counted;
     });
   };
 

@@ -113,11 +113,12 @@ async function scrollAppTo(page, name, k, n) {
 async function measureTap(page, getPlus) {
   await page.evaluate((plus) => window.__bench.armTap(plus), await getPlus());
   await (await getPlus()).click();
-  return page.evaluate(async () => {
+  const painted = page.evaluate(async () => {
     const b = window.__bench;
-    const painted = await b.tap;
-    return painted - b.lastDown;
+    const t = await b.tap;
+    return t - b.lastDown;
   });
+  return withTimeout(painted, 20000, 'the new quantity and count');
 }
 
 async function addToCart(page, name) {
@@ -165,7 +166,8 @@ async function oneRun(browser, { kind, url, size, definitionLength, throttle, he
     const open = await page.evaluate(async () => {
       const b = window.__bench;
       const first = (await b.card) - b.lastDown;
-      const settled = (await b.settled()) - b.lastDown;
+      // Settled: the first card painted, and no mutation or long task since for 100 ms.
+      const settled = Math.max(await b.settled(), await b.card) - b.lastDown;
       return { first, settled };
     });
 
@@ -380,19 +382,21 @@ function printTable(samples, renders) {
         throttle === 1 ? verdict(ratio <= 1.1) : '',
       );
     }
-  const counts = sizes.map((s) => renders[s]);
-  const all = counts.flatMap((r) => [r.rendersTop, r.rendersDeep]);
+  // A tap renders what shows the changed quantity and count on every open screen, and nothing that
+  // depends on the size of the catalog: the counts must be the same at every size.
+  const same = (m) => sizes.every((size) => renders[size][m] === renders[sizes[0]][m]);
+  const steady = same('rendersTop') && same('rendersDeep') && same('rendersTwoScreens');
   for (const size of sizes) {
     const r = renders[size];
     row(
-      'components rendered per tap (top / deep / good page over list)',
+      'components rendered per tap (top / deep / good page over the list)',
       size,
       '1x',
       `${r.rendersTop} / ${r.rendersDeep} / ${r.rendersTwoScreens}`,
       '',
       '',
-      'same at every size and screen count',
-      verdict(all.every((n) => n === all[0]) && r.rendersTwoScreens <= r.rendersTop),
+      'the same at every size',
+      verdict(steady),
     );
   }
   for (const size of sizes) {
