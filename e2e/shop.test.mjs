@@ -234,6 +234,21 @@ describe('speed', () => {
     await addIcons(page).first().click();
     await sign(page, '+').waitFor();
     const result = await page.evaluate(async () => {
+      // Let pictures finish loading first, so only what the tap does is counted (at most 5 s).
+      await new Promise((resolve) => {
+        let quiet = setTimeout(resolve, 500);
+        const watch = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(() => (watch.disconnect(), resolve()), 500);
+        });
+        watch.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+        setTimeout(() => (watch.disconnect(), resolve()), 5000);
+      });
       const plus = [...document.querySelectorAll('[role="button"]')].find(
         (b) => b.textContent === '+' && b.checkVisibility(),
       );
@@ -257,7 +272,11 @@ describe('speed', () => {
       await new Promise((r) => setTimeout(r, 300));
       observer.disconnect();
       const outside = records.filter((r) => !allowed.some((a) => a.contains(r.target)));
-      return { ms, changes: records.length, outside: outside.map((r) => r.target.nodeName) };
+      return {
+        ms,
+        changes: records.length,
+        outside: outside.map((r) => `${r.target.nodeName} ${r.type} ${r.attributeName ?? ''}`.trim()),
+      };
     });
     console.log(
       `# "+" among ${MANY_GOODS} goods: ${result.ms.toFixed(1)} ms to the next frame, ${result.changes} DOM changes`,
