@@ -16,8 +16,9 @@ import { HtmlText } from './HtmlText';
 const keyOf = (_: unknown, position: number) => String(position);
 
 /**
- * The goods sit in a list nested in the pane's list, so a category of hundreds of goods draws only
- * the cards near the screen. Cards take no cart state: only their controls follow the cart.
+ * The block on its own. In a pane its goods are rows of the pane's list instead (see Pane), so a
+ * category of thousands of goods draws only the cards near the screen. Cards take no cart state:
+ * only their controls follow the cart.
  */
 export const CategoryGoodsBlock = memo(function CategoryGoodsBlock({ item, screenWidth }: BlockProps) {
   const data = useProjectData();
@@ -51,7 +52,7 @@ type CardProps = {
   screenWidth: number;
 };
 
-const GoodCard = memo(function GoodCard({ good, category, position, screenWidth }: CardProps) {
+export const GoodCard = memo(function GoodCard({ good, category, position, screenWidth }: CardProps) {
   const { services } = useMyApp();
   const openGood = useOpenGood();
   const onOpen = category === undefined ? undefined : () => openGood(category, position);

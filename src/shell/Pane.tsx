@@ -1,11 +1,15 @@
 import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { addContentBlock } from '../blocks/addContentBlock';
+import { ErrorBlock, addContentBlock } from '../blocks/addContentBlock';
+import { GoodCard } from '../blocks/categoryGoods';
+import { contentKind } from '../blocks/kind';
 import { type BlockPlace, BlockPlaceContext } from '../blocks/paneContext';
+import { categoryGoods } from '../shop/catalog';
 import { useMyApp, useProjectData } from './appContext';
 import { backgroundPicture, fitsPaneWidth } from './background';
 import { project, tabContent } from './definition';
+import { ErrorBoundary } from './ErrorBoundary';
 import { fromHex } from './fromHex';
 import { field } from './json';
 import { TiledBackground } from './TiledBackground';
@@ -14,22 +18,53 @@ export const END_SPACE = 100;
 
 type Props = { page: number; tab: number; endSpace: boolean };
 
+/** A row of the pane's list: a block, or one card of a category goods block. */
+type Row = { index: number; good?: { value: unknown; category: number | undefined; position: number } };
+
+/**
+ * The rows of a tab. A category goods block becomes one row per good, so the pane's own list
+ * virtualises the cards: a list nested in it cannot follow the pane's scrolling on the web.
+ */
+function paneRows(data: unknown, page: number, tab: number): Row[] {
+  const rows: Row[] = [];
+  tabContent(data, page, tab).forEach((item, index) => {
+    const found = contentKind(item) === '6' ? categoryGoods(data, field(item, 'cat')) : undefined;
+    if (!found || found.goods.length === 0) return void rows.push({ index });
+    found.goods.forEach((value, position) =>
+      rows.push({ index, good: { value, category: found.category, position } }),
+    );
+  });
+  return rows;
+}
+
+const rowKey = (row: Row) => (row.good ? `${row.index}.${row.good.position}` : String(row.index));
+
 /** One tab's pane: colour, tiled background picture, and the virtualised list of its blocks. */
 export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
   const data = useProjectData();
   const { services } = useMyApp();
   const screenWidth = useWindowDimensions().width;
-  const list = useRef<FlatList<number>>(null);
+  const list = useRef<FlatList<Row>>(null);
   const p = project(data);
-  const count = tabContent(data, page, tab).length;
-  const indexes = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  const rows = useMemo(() => paneRows(data, page, tab), [data, page, tab]);
   const background = backgroundPicture(p, services.settings);
   const colour = field(p, 'background_color');
 
-  const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item: i }) => (
-      <BlockCell index={i} list={list}>
-        {addContentBlock(page, tab, i, screenWidth)}
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item: row, index }) => (
+      <BlockCell index={index} list={list}>
+        {row.good ? (
+          <ErrorBoundary fallback={<ErrorBlock />}>
+            <GoodCard
+              good={row.good.value}
+              category={row.good.category}
+              position={row.good.position}
+              screenWidth={screenWidth}
+            />
+          </ErrorBoundary>
+        ) : (
+          addContentBlock(page, tab, row.index, screenWidth)
+        )}
       </BlockCell>
     ),
     [page, tab, screenWidth],
@@ -46,12 +81,14 @@ export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
       )}
       <FlatList
         ref={list}
-        data={indexes}
-        keyExtractor={String}
+        data={rows}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         ListFooterComponent={endSpace ? <View style={{ height: END_SPACE }} /> : null}
         initialNumToRender={8}
-        windowSize={7}
+        // A window the first batches fill: a larger one is topped up at the next event, and a cart
+        // tap would then draw cards besides its own.
+        windowSize={5}
         onScrollToIndexFailed={({ index, averageItemLength }) =>
           list.current?.scrollToOffset({ offset: index * averageItemLength })
         }
@@ -66,7 +103,7 @@ function BlockCell({
   children,
 }: {
   index: number;
-  list: RefObject<FlatList<number> | null>;
+  list: RefObject<FlatList<Row> | null>;
   children: ReactNode;
 }) {
   const cell = useRef<View>(null);
