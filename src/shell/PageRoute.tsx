@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from './appContext';
@@ -18,12 +19,13 @@ export function PageRoute({ page }: { page: number }) {
   const state = useAppState((a) => a._projectData2?.state ?? LOADING);
   // Every cart change builds the route again, so reconciliation runs at every build.
   useAppState((a) => a._inCart);
+  // The same element at every build: the page screen and its bars follow the state they show
+  // themselves, so a cart tap does not render the whole page again.
+  const screen = useMemo(() => addPage(page), [page]);
   if (state.status === 'loading') return <LoadingView />;
   if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
   app.preparePageBuild(state.project);
-  return (
-    <ErrorBoundary fallback={<Text style={styles.failed}>{PAGE_FAILED}</Text>}>{addPage(page)}</ErrorBoundary>
-  );
+  return <ErrorBoundary fallback={<Text style={styles.failed}>{PAGE_FAILED}</Text>}>{screen}</ErrorBoundary>;
 }
 
 export function LoadingView() {
