@@ -83,9 +83,31 @@ export const sameJson = (a: unknown, b: unknown): boolean =>
  * in category order, then goods order.
  */
 export function goodsWithId(categories: unknown[], id: unknown): JsonObject[] {
-  return categories.flatMap((c) =>
-    goodsOf(c).filter((g): g is JsonObject => isObject(g) && sameJson(g.id, id)),
-  );
+  return idIndex(categories).get(idKey(id)) ?? [];
+}
+
+/** Equal keys exactly for ids that are the same JSON value. */
+const idKey = (id: unknown): string =>
+  typeof id === 'object' && id !== null ? `o${JSON.stringify(id)}` : `${typeof id}:${String(id)}`;
+
+// The definition is never changed, so each category list is indexed once: the cart is reconciled
+// at every page build, and a scan of every good per entry grows with the catalog.
+const indexes = new WeakMap<unknown[], Map<string, JsonObject[]>>();
+
+function idIndex(categories: unknown[]): Map<string, JsonObject[]> {
+  const known = indexes.get(categories);
+  if (known) return known;
+  const index = new Map<string, JsonObject[]>();
+  for (const c of categories)
+    for (const g of goodsOf(c)) {
+      if (!isObject(g)) continue;
+      const key = idKey(g.id);
+      const same = index.get(key);
+      if (same) same.push(g);
+      else index.set(key, [g]);
+    }
+  indexes.set(categories, index);
+  return index;
 }
 
 export const SHORT_DESCRIPTION_LIMIT = 100;
