@@ -15,7 +15,12 @@ export const sourceDir = (size) => path.join(buildsDir, `fixture-${benchName(siz
 
 function run(command, args, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } });
+    // The bake and export logs go to stderr, so stdout holds the table alone.
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      stdio: ['ignore', process.stderr, process.stderr],
+      env: { ...process.env, ...env },
+    });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed`)),
@@ -57,7 +62,7 @@ export async function buildBench(size) {
   const stamp = path.join(out, '.fingerprint');
   const print = fingerprint(source);
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === print) {
-    console.log(`web export of "${benchName(size)}" is up to date`);
+    console.error(`web export of "${benchName(size)}" is up to date`);
     return definition;
   }
   const generated = path.join(buildsDir, `generated-${benchName(size)}`);
