@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useMyApp } from '../shell/appContext';
 import type { TextController } from '../shell/MyAppState';
@@ -17,6 +17,7 @@ import {
   shownFields,
 } from './contactForm';
 import { DateField, TimeField } from './contactFormPickers';
+import { keyboardOf } from './formKeyboards';
 
 type Errors = Partial<Record<string, string>>;
 
@@ -77,18 +78,6 @@ export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
   );
 }
 
-const keyboards: Record<'name' | 'phone' | 'email' | 'comment', TextInputProps> = {
-  name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
-  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  email: {
-    keyboardType: 'email-address',
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
-    autoCapitalize: 'none',
-  },
-  comment: {},
-};
-
 /** The controller holds the text across rebuilds and page visits; the field shows its own copy. */
 function keep(controller: TextController, text: string) {
   controller.text = text;
@@ -118,7 +107,7 @@ function Field({
       onChangeText={write}
       error={!!error}
       style={styles.input}
-      {...keyboards[f.kind]}
+      {...keyboardOf(f.kind)}
     />
   );
 }

@@ -3,19 +3,11 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  HelperText,
-  Portal,
-  SegmentedButtons,
-  Switch,
-  TextInput,
-  type TextInputProps,
-} from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal, SegmentedButtons, Switch, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateField, TimeField } from '../blocks/contactFormPickers';
+import { keyboardOf } from '../blocks/formKeyboards';
 import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
 import { TextController, type _MyApp } from '../shell/MyAppState';
 import type { RootStackParams } from '../shell/routes';
@@ -137,17 +129,6 @@ function OrderScreen() {
   );
 }
 
-const keyboards: Partial<Record<OrderField['input'], TextInputProps>> = {
-  name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
-  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  email: {
-    keyboardType: 'email-address',
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
-    autoCapitalize: 'none',
-  },
-};
-
 function FieldView({ field: f, error }: { field: OrderField; error?: string }) {
   const input =
     f.input === 'switch' ? (
@@ -184,7 +165,7 @@ function TextFieldView({ field: f, error }: { field: OrderField; error: boolean 
       onChangeText={write}
       error={error}
       style={styles.input}
-      {...keyboards[f.input]}
+      {...keyboardOf(f.input)}
     />
   );
 }
