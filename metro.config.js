@@ -23,3 +23,8 @@ if (generatedDir) {
 }
 
 module.exports = config;
+
+// Modules are evaluated when first used instead of all before the first render.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

@@ -4,18 +4,23 @@ import { Text } from 'react-native';
 import { useProjectData } from '../shell/appContext';
 import { contentItem } from '../shell/definition';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { lazyComponent } from '../shell/lazyComponent';
 import type { BlockProps } from './blockProps';
 import { CategoryGoodsBlock } from './categoryGoods';
-import { ContactFormBlock } from './contactFormBlock';
 import { type ContentKind, contentKind } from './kind';
 import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
-import { WebPageBlock } from './webPage';
 
 export const CONTENT_ERROR = 'Ошибка загрузки контента';
 
 export function ErrorBlock() {
   return <Text>{CONTENT_ERROR}</Text>;
 }
+
+// Blocks that most pages do not have load their code when first drawn.
+const WebPageBlock = lazyComponent<BlockProps>(() => import('./webPage').then((m) => m.WebPageBlock));
+const ContactFormBlock = lazyComponent<BlockProps>(() =>
+  import('./contactFormBlock').then((m) => m.ContactFormBlock),
+);
 
 const builders = {
   '1': HtmlBlock,

@@ -6,9 +6,9 @@ import { Card } from 'react-native-paper';
 
 import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
 import { field } from '../shell/json';
-import { useOpenGood } from '../shop/GoodPage';
-import { goodPicture } from '../shop/goodPicture';
 import { categoryGoods, mainPhoto, nameOf, priceLine, shortDescription } from '../shop/catalog';
+import { goodPicture } from '../shop/goodPicture';
+import { useOpenGood } from '../shop/openGood';
 import { showCart } from '../shop/showCart';
 import type { BlockProps } from './blockProps';
 import { HtmlText } from './HtmlText';

@@ -16,7 +16,7 @@ import {
   formKeyName,
   shownFields,
 } from './contactForm';
-import { DateField, TimeField } from './contactFormPickers';
+import { DateField, TimeField } from './pickerFields';
 import { keyboardOf } from './formKeyboards';
 
 type Errors = Partial<Record<string, string>>;

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button, Dialog, HelperText, Portal, SegmentedButtons, Switch, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DateField, TimeField } from '../blocks/contactFormPickers';
+import { DateField, TimeField } from '../blocks/pickerFields';
 import { keyboardOf } from '../blocks/formKeyboards';
 import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
 import { TextController, type _MyApp } from '../shell/MyAppState';

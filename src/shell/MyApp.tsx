@@ -1,24 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { Dimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import { Dimensions, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import '../blocks/contactFormLocale';
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import { PicturePage } from '../blocks/PicturePage';
-import { OrderPage } from '../ordering/showOrderPage';
-import { OrderResultPage } from '../ordering/showOrderSuccessPage';
 import type { Services } from '../platform/types';
-import { CartPage } from '../shop/CartPage';
-import { GoodPage } from '../shop/GoodPage';
 import { AppContext } from './appContext';
+import { lazyComponent } from './lazyComponent';
 import { _MyApp } from './MyAppState';
 import { LoadingView, PageRoute } from './PageRoute';
 import { type RootStackParams, linking, pagePosition, pageRouteNames } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
+
+// Screens that no first page shows load their code when first opened; a white screen until then.
+const blankScreen = () => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+const loadCheckout = () => import('./checkoutScreens');
+const CartPage = lazyComponent(() => loadCheckout().then((m) => m.CartPage), blankScreen);
+const OrderPage = lazyComponent(() => loadCheckout().then((m) => m.OrderPage), blankScreen);
+const OrderResultPage = lazyComponent(() => loadCheckout().then((m) => m.OrderResultPage), blankScreen);
+const GoodPage = lazyComponent(() => import('../shop/GoodPage').then((m) => m.GoodPage), blankScreen);
 
 // Each page route remembers its own position.
 const pageScreens = pageRouteNames.map((name) => {

@@ -1,8 +1,7 @@
 // The good page: carousel of the good's pictures with its dots, name, descriptions, price, and a
 // bottom bar with the cart controls.
-import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,16 +17,6 @@ import { ShopRoute } from './ShopRoute';
 import { showCart } from './showCart';
 
 export const NO_GOOD = 'Товар не найден';
-
-/** Opens the good page of the good at that place of the catalog, over the current screen. */
-export function useOpenGood(): (category: number, position: number) => void {
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
-  return useCallback(
-    (category: number, position: number) =>
-      navigation.dispatch(StackActions.push('good', { category, position })),
-    [navigation],
-  );
-}
 
 /** The screen of the route "good": the goods record at the place its parameters name. */
 export function GoodPage({ route }: NativeStackScreenProps<RootStackParams, 'good'>) {
