@@ -2,11 +2,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { bakedAssets } from '../generated/assets';
-import { definitionText } from '../generated/definition';
 import { bakedSettings } from '../generated/settings';
 import type { PackagedAssets, Settings } from './types';
 
-export { definitionText };
+/**
+ * The definition text, loaded when asked for: on the web it is a file of its own, fetched like any
+ * data, instead of a part of the code every start must read before the first screen.
+ */
+export const loadDefinitionText = (): Promise<string> =>
+  import('../generated/definition').then((m) => m.definitionText);
 
 export const settings: Settings = { ...bakedSettings };
 

@@ -1,4 +1,4 @@
-import { definitionText, packagedAssets, settings } from './baked';
+import { loadDefinitionText, packagedAssets, settings } from './baked';
 import { http } from './http';
 import { isIOS } from './identity';
 import { launcher } from './launcher';
@@ -8,7 +8,7 @@ import type { Services } from './types';
 import { webView } from './webView';
 
 export const platformServices: Services = {
-  definitionText,
+  loadDefinitionText,
   settings,
   storage,
   launcher,

@@ -85,7 +85,8 @@ export interface SystemBack {
 }
 
 export interface Services {
-  definitionText: string;
+  /** The project definition as the bake embedded it. */
+  loadDefinitionText(): Promise<string>;
   settings: Settings;
   storage: KeyValueStore;
   launcher: Launcher;

@@ -67,12 +67,19 @@ export class _MyApp {
 
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly services: Services) {}
+  /** Asked for as the app is made, so that it arrives while the first screen is drawn. */
+  private readonly definitionText: Promise<string>;
+
+  constructor(readonly services: Services) {
+    this.definitionText = services.loadDefinitionText();
+    // Handled by initState; this only keeps an early failure from being reported as unhandled.
+    this.definitionText.catch(() => undefined);
+  }
 
   /** Starts the decoding and the cart load, waiting for neither. */
   initState(): void {
     if (this._projectData2) return;
-    const promise = fetchProject(this.services.definitionText);
+    const promise = this.definitionText.then(fetchProject);
     const future: ProjectFuture = { promise, state: { status: 'loading' } };
     this._projectData2 = future;
     promise.then(

@@ -173,7 +173,8 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
   const back = new FakeBack();
   const http = new RecordingHttp();
   const services: Services = {
-    definitionText: typeof definition === 'string' ? definition : JSON.stringify(definition),
+    loadDefinitionText: () =>
+      Promise.resolve(typeof definition === 'string' ? definition : JSON.stringify(definition)),
     settings: testSettings,
     storage,
     launcher,

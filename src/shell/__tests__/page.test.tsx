@@ -26,6 +26,13 @@ describe('start', () => {
     await renderApp(text);
     expect(await screen.findByText(message)).toBeTruthy();
   });
+
+  it('shows the error of a definition that cannot be loaded, as a decoding error', async () => {
+    await renderApp('{}', {
+      loadDefinitionText: () => Promise.reject(new Error('Loading chunk definition failed')),
+    });
+    expect(await screen.findByText('Error: Loading chunk definition failed')).toBeTruthy();
+  });
 });
 
 describe('header bar', () => {
