@@ -22,9 +22,27 @@ if (generatedDir) {
   };
 }
 
-module.exports = config;
-
 // Modules are evaluated when first used instead of all before the first render.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The HTML engine imports all of ramda for two functions; it gets those two alone.
+const ramdaSubset = path.join(__dirname, 'src', 'shims', 'ramda.js');
+const htmlEngineDir = `${path.sep}@native-html${path.sep}render${path.sep}`;
+const resolveBeforeShims = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'ramda' && context.originModulePath.includes(htmlEngineDir))
+    return { type: 'sourceFile', filePath: ramdaSubset };
+  // On the web too the engine is built from its sources, as on phones: its CommonJS build takes
+  // react-native whole, which on the web would bring every part of react-native-web along.
+  if (moduleName === '@native-html/render')
+    return (resolveBeforeShims ?? context.resolveRequest)(
+      { ...context, mainFields: ['react-native', ...context.mainFields] },
+      moduleName,
+      platform,
+    );
+  return (resolveBeforeShims ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
