@@ -37,15 +37,24 @@ function floorDir(size, definition) {
   return dir;
 }
 
-/** The gzip size of the scripts index.html loads, and of the baked definition module alone. */
+/**
+ * The gzip size of the scripts index.html loads, and of the definition's own chunk, which the app
+ * fetches once it runs (as the floor fetches its definition.json).
+ */
 function initialJs(size) {
   const dir = appDir(size);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   const gz = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
   const total = scripts.reduce((sum, s) => sum + gz(fs.readFileSync(path.join(dir, s))), 0);
-  const definition = gz(fs.readFileSync(path.join(sourceDir(size), 'definition.json')));
-  return { total: total / 1024, withoutDefinition: (total - definition) / 1024 };
+  const chunks = path.join(dir, '_expo', 'static', 'js', 'web');
+  const definition = fs.readdirSync(chunks).find((f) => f.startsWith('definition-'));
+  const initial = scripts.some((s) => definition && s.endsWith(definition));
+  return {
+    total: total / 1024,
+    definition: definition ? gz(fs.readFileSync(path.join(chunks, definition))) / 1024 : NaN,
+    definitionInside: !definition || initial,
+  };
 }
 
 async function withTimeout(promise, ms, what) {
@@ -402,14 +411,14 @@ function printTable(samples, renders) {
   for (const size of sizes) {
     const js = initialJs(size);
     row(
-      'initial JS gzip KB (without the definition)',
+      'initial JS gzip KB (definition chunk, loaded apart)',
       size,
       '',
-      `${js.total.toFixed(0)} (${js.withoutDefinition.toFixed(0)})`,
+      `${js.total.toFixed(0)} (${js.definitionInside ? 'inside' : js.definition.toFixed(0)})`,
       '',
       '',
       '<= 350 KB',
-      verdict(js.withoutDefinition <= 350),
+      verdict(js.total <= 350),
     );
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
