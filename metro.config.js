@@ -27,11 +27,20 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Icons come from a set with the glyphs the app draws (everyone importing the full set gets it).
+const iconSubset = path.join(__dirname, 'src', 'shims', 'MaterialCommunityIcons.js');
+// react-native-paper asks for the set under each name it may be installed by.
+const iconSetNames = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+
 // The HTML engine imports all of ramda for two functions; it gets those two alone.
 const ramdaSubset = path.join(__dirname, 'src', 'shims', 'ramda.js');
 const htmlEngineDir = `${path.sep}@native-html${path.sep}render${path.sep}`;
 const resolveBeforeShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconSetNames.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
   if (moduleName === 'ramda' && context.originModulePath.includes(htmlEngineDir))
     return { type: 'sourceFile', filePath: ramdaSubset };
   // On the web too the engine is built from its sources, as on phones: its CommonJS build takes

@@ -1,0 +1,28 @@
+// The Material Community icon set with the glyphs of the icons the app and its libraries draw: the
+// same font, without the full glyph map (180 KB that every start would read for a handful of icons).
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+
+export const drawnGlyphs = {
+  // the app
+  menu: 983900,
+  'cart-outline': 983313,
+  'cart-plus': 983314,
+  delete: 983476,
+  // react-native-paper: the back arrow, the chosen segment
+  'arrow-left': 983117,
+  check: 983340,
+  // react-native-paper-dates
+  calendar: 983277,
+  'calendar-blank': 983278,
+  'pencil-outline': 986294,
+  close: 983382,
+  'chevron-left': 983361,
+  'chevron-right': 983362,
+  'menu-down': 983901,
+  'menu-up': 983904,
+  'clock-outline': 983376,
+  'keyboard-outline': 985467,
+};
+
+export default createIconSet(drawnGlyphs, 'material-community', font);

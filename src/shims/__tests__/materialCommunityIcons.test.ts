@@ -1,0 +1,60 @@
+// The icon subset must hold, with the font's own code points, every icon that is drawn: ours and
+// those the libraries draw inside the controls we use.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const fullMap: Record<string, number> = jest.requireActual(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+);
+const { drawnGlyphs } = jest.requireActual<{ drawnGlyphs: Record<string, number> }>(
+  '../MaterialCommunityIcons',
+);
+
+const repo = path.resolve(__dirname, '..', '..', '..');
+const paper = path.dirname(require.resolve('react-native-paper/package.json'));
+const paperDates = path.dirname(require.resolve('react-native-paper-dates/package.json'));
+
+function filesUnder(dir: string, ext: RegExp): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return e.name === '__tests__' || e.name === 'generated' ? [] : filesUnder(full, ext);
+    return ext.test(e.name) ? [full] : [];
+  });
+}
+
+const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+
+/** Icon names a file draws: quoted names of the set on lines that name an icon. */
+function drawnIn(file: string): string[] {
+  const names = new Set<string>();
+  for (const line of withoutComments(fs.readFileSync(file, 'utf8')).split('\n')) {
+    if (!/icon|Icon|source|name[=:]/.test(line)) continue;
+    for (const m of line.matchAll(/['"]([a-z0-9-]+)['"]/g))
+      if (fullMap[m[1]!] !== undefined) names.add(m[1]!);
+  }
+  return [...names];
+}
+
+describe('the icon subset', () => {
+  it('gives each icon the code point of the full set', () => {
+    const wrong = Object.entries(drawnGlyphs).filter(([name, code]) => fullMap[name] !== code);
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['the app', filesUnder(path.join(repo, 'src'), /\.tsx?$/), ['cart-plus', 'menu']],
+    [
+      'the paper controls we use',
+      ['Appbar', 'SegmentedButtons', 'TextInput', 'Dialog', 'Menu', 'Card'].flatMap((c) =>
+        filesUnder(path.join(paper, 'lib', 'module', 'components', c), /\.js$/),
+      ),
+      ['arrow-left', 'check'],
+    ],
+    ['the date and time pickers', filesUnder(path.join(paperDates, 'lib', 'module'), /\.js$/), ['close']],
+  ])('holds every icon drawn by %s', (_, files, sample) => {
+    const drawn = new Set(files.flatMap(drawnIn));
+    // The scan must see the icons it is known to draw, or it proves nothing.
+    for (const name of sample) expect(drawn).toContain(name);
+    expect([...drawn].filter((name) => drawnGlyphs[name] === undefined)).toEqual([]);
+  });
+});
