@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { useMyApp } from '../shell/appContext';
 import { contentPicture, knownSize } from './pictures';
-import { useOpenPicture } from './PicturePage';
+import { useOpenPicture } from './openPicture';
 
 /** A content picture of a fixed width at its natural proportions; a tap opens the picture page. */
 export function NaturalPicture({ name, width }: { name: string; width: number }) {

@@ -1,7 +1,5 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -11,11 +9,6 @@ import { fromHex } from '../shell/fromHex';
 import type { RootStackParams } from '../shell/routes';
 import { useGoBack } from '../shell/useGoBack';
 import { contentPicture } from './pictures';
-
-export function useOpenPicture(): (name: string) => void {
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
-  return useCallback((name: string) => navigation.navigate('picture', { name }), [navigation]);
-}
 
 /** One picture, centred in a square as wide as the screen, scaled down only when larger. */
 export function PicturePage({ route }: NativeStackScreenProps<RootStackParams, 'picture'>) {

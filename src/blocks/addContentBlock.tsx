@@ -19,7 +19,7 @@ export function ErrorBlock() {
 // Blocks that most pages do not have load their code when first drawn.
 const WebPageBlock = lazyComponent<BlockProps>(() => import('./webPage').then((m) => m.WebPageBlock));
 const ContactFormBlock = lazyComponent<BlockProps>(() =>
-  import('./contactFormBlock').then((m) => m.ContactFormBlock),
+  import('../shell/formScreens').then((m) => m.ContactFormBlock),
 );
 
 const builders = {

@@ -1,5 +1,4 @@
-// The date and time pickers of the forms. Loaded when a form with a date or time field is first
-// drawn: the picker library and date-fns are not needed before.
+// The date and time pickers of the forms, in Russian.
 import { format, startOfDay } from 'date-fns';
 import { DatePickerModal, TimePickerModal, registerTranslation, ru } from 'react-native-paper-dates';
 

@@ -1,22 +1,15 @@
 // The read-only date and time fields of the forms: a tap opens the picker, a choice is written as
 // "dd-MM-yyyy" or "HH:mm", cancelling leaves the field as it was.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { lazyComponent } from '../shell/lazyComponent';
-import type { DialogProps } from './pickerDialogs';
-
-const loadDialogs = () => import('./pickerDialogs');
-const DateDialog = lazyComponent<DialogProps>(() => loadDialogs().then((m) => m.DateDialog));
-const TimeDialog = lazyComponent<DialogProps>(() => loadDialogs().then((m) => m.TimeDialog));
+import { DateDialog, TimeDialog } from './pickerDialogs';
 
 type Props = { label: string; text: string; error: boolean; onChoose(text: string): void };
 
 function PickerField({ Dialog, onChoose, label, text, error }: Props & { Dialog: typeof DateDialog }) {
   const [open, setOpen] = useState<Date | null>(null);
-  // Fetched while the form is read, so the first tap opens the picker at once.
-  useEffect(() => void loadDialogs(), []);
   return (
     <>
       <Pressable onPress={() => setOpen(new Date())} accessibilityRole="button" accessibilityLabel={label}>

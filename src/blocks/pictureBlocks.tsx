@@ -9,7 +9,7 @@ import { useMyApp } from '../shell/appContext';
 import type { BlockProps } from './blockProps';
 import { HtmlText } from './HtmlText';
 import { NaturalPicture } from './Picture';
-import { useOpenPicture } from './PicturePage';
+import { useOpenPicture } from './openPicture';
 import { cardLayout, contentPicture, galleryHeight } from './pictures';
 import { stripYoutube } from './stripYoutube';
 

@@ -12,7 +12,7 @@ import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
 import { TextController, type _MyApp } from '../shell/MyAppState';
 import type { RootStackParams } from '../shell/routes';
 import { holdsGoods } from '../shop/cart';
-import { PLACE_ORDER } from '../shop/CartPage';
+import { PLACE_ORDER } from '../shop/cartTexts';
 import { ShopHeader } from '../shop/ShopHeader';
 import { ShopRoute } from '../shop/ShopRoute';
 import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownFields } from './orderFields';

@@ -7,7 +7,6 @@ import { Dimensions, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { HtmlEngine } from '../blocks/HtmlEngine';
-import { PicturePage } from '../blocks/PicturePage';
 import type { Services } from '../platform/types';
 import { AppContext } from './appContext';
 import { lazyComponent } from './lazyComponent';
@@ -19,10 +18,14 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 
 // Screens that no first page shows load their code when first opened; a white screen until then.
 const blankScreen = () => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
-const loadCheckout = () => import('./checkoutScreens');
-const CartPage = lazyComponent(() => loadCheckout().then((m) => m.CartPage), blankScreen);
-const OrderPage = lazyComponent(() => loadCheckout().then((m) => m.OrderPage), blankScreen);
-const OrderResultPage = lazyComponent(() => loadCheckout().then((m) => m.OrderResultPage), blankScreen);
+const loadForms = () => import('./formScreens');
+const CartPage = lazyComponent(() => import('../shop/CartPage').then((m) => m.CartPage), blankScreen);
+const OrderPage = lazyComponent(() => loadForms().then((m) => m.OrderPage), blankScreen);
+const OrderResultPage = lazyComponent(() => loadForms().then((m) => m.OrderResultPage), blankScreen);
+const PicturePage = lazyComponent(
+  () => import('../blocks/PicturePage').then((m) => m.PicturePage),
+  blankScreen,
+);
 const GoodPage = lazyComponent(() => import('../shop/GoodPage').then((m) => m.GoodPage), blankScreen);
 
 // Each page route remembers its own position.

@@ -3,8 +3,8 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Menu, Surface } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabBar } from 'react-native-tab-view';
 
@@ -13,6 +13,7 @@ import { pageEntries, pageName, project } from './definition';
 import { FadingTitle } from './FadingTitle';
 import { fromHex } from './fromHex';
 import { field, isOn, text, textForm } from './json';
+import { lazyComponent } from './lazyComponent';
 import { PAGE_ROUTES, type RootStackParams, pageRoute } from './routes';
 
 export const HEADER_ICON = 'icon_head.png';
@@ -61,6 +62,9 @@ export function AppBar() {
   );
 }
 
+// The popup's code is loaded at the first tap on the menu button.
+const PageMenuPopup = lazyComponent(() => import('./PageMenuPopup').then((m) => m.PageMenuPopup));
+
 /** One entry per page; choosing one makes that page the only screen. */
 function PageMenu({ color }: { color: string | undefined }) {
   const data = useProjectData();
@@ -77,16 +81,7 @@ function PageMenu({ color }: { color: string | undefined }) {
   return (
     <>
       <Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть меню" />
-        <Surface style={[styles.menu, { top: insets.top + 4 }]} elevation={2}>
-          <ScrollView>
-            {entries.map(({ label, route }, p) => (
-              <Menu.Item key={p} title={label} disabled={!route} onPress={() => choose(route)} />
-            ))}
-          </ScrollView>
-        </Surface>
-      </Modal>
+      {open && <PageMenuPopup entries={entries} top={insets.top + 4} onChoose={choose} onClose={close} />}
     </>
   );
 }
@@ -130,14 +125,6 @@ const styles = StyleSheet.create({
   titleBox: { marginLeft: 8 },
   spacer: { flex: 1 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    maxHeight: '80%',
-    minWidth: 180,
-    borderRadius: 4,
-    paddingVertical: 8,
-  },
 });
 
 /** The header bar of page N: the title row, and the tab bar the page's tab view draws above its panes. */

@@ -1,7 +1,7 @@
 // The cart page "/cart": total, one card per real entry, emptying, and the order button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, useMyApp } from '../shell/appContext';
 import { textForm } from '../shell/json';
 import { type CartEntry, cartTotal, holdsGoods, intOf } from './cart';
+import { PLACE_ORDER } from './cartTexts';
 import { nameOf, priceLine } from './catalog';
 import { ShopHeader } from './ShopHeader';
 import { ShopRoute } from './ShopRoute';
@@ -17,7 +18,9 @@ import { showCart } from './showCart';
 export const CART_TITLE = 'Корзина';
 export const CART_EMPTY = 'В корзине нет товаров';
 export const EMPTY_CART = 'Очистить корзину';
-export const PLACE_ORDER = 'ОФОРМИТЬ ЗАКАЗ';
+
+// The order form comes next: its code is fetched while the cart is read.
+const prefetchOrderForm = () => void import('../shell/formScreens');
 
 /** The screen of the route "/cart". */
 export function CartPage() {
@@ -37,7 +40,11 @@ function CartScreen() {
   const cart = useAppState((a) => a._inCart);
   const currency = useAppState((a) => a._currency);
   const openOrder = () => navigation.dispatch(StackActions.push('order'));
-  if (!holdsGoods(cart))
+  const orderable = holdsGoods(cart);
+  useEffect(() => {
+    if (orderable) prefetchOrderForm();
+  }, [orderable]);
+  if (!orderable)
     return (
       <View style={styles.screen}>
         <ShopHeader title={CART_TITLE} />
