@@ -26,10 +26,17 @@ for (let i = 0; i < argv.length; i++) {
   out = path.resolve(/** @type {string} */ (value));
 }
 
+// Tree shaking drops the exports no one imports (Expo's, documented as experimental); it needs the
+// optimised graph. It takes the start's code from ~360 to ~330 KB gzip.
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   cwd: repoRoot,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 if (result.error) refuse(`cannot run npx: ${result.error.message}`);
 process.exit(result.status ?? 1);

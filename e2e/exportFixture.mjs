@@ -37,9 +37,13 @@ function fingerprint(projectDir) {
   const inputs = [
     ...filesUnder(path.join(repoRoot, 'src')),
     ...filesUnder(projectDir),
-    ...['package-lock.json', 'app.config.ts', 'babel.config.js', 'metro.config.js'].map((f) =>
-      path.join(repoRoot, f),
-    ),
+    ...[
+      'package-lock.json',
+      'app.config.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'builder/build-web.mjs',
+    ].map((f) => path.join(repoRoot, f)),
   ];
   for (const f of inputs) hash.update(f).update(fs.readFileSync(f));
   return hash.digest('hex');
