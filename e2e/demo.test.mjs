@@ -1,8 +1,23 @@
 // The demo coffee house as a newcomer sees it after `npm run web`.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
-import { openApp, shotPath } from './harness.mjs';
+import { buildDir, openApp, shotPath } from './harness.mjs';
+
+// The parts of the app's code that no first page needs, by the file each is loaded from.
+const LATER_PARTS = [
+  'PageMenuPopup',
+  'formScreens',
+  'GoodPage',
+  'CartPage',
+  'webPage',
+  'webFrame',
+  'PicturePage',
+];
+const partOf = (url) => LATER_PARTS.find((part) => new RegExp(`/${part}-[0-9a-f]+\\.js$`).test(url));
 
 let app;
 before(async () => {
@@ -43,6 +58,44 @@ describe('demo', () => {
       assert.equal(await page.getByText('Кофейня «Зерно»').first().isVisible(), true);
       assert.equal(await page.getByRole('button', { name: 'Позвонить' }).isVisible(), true);
     }
+    await page.close();
+  });
+
+  it('starts with the code of its first page alone, and loads each other part when first needed', async () => {
+    const dir = buildDir('demo');
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    const gzip = scripts.reduce(
+      (sum, s) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, s))).length,
+      0,
+    );
+    console.log(`# the start's code: ${(gzip / 1024).toFixed(0)} KB gzip in ${scripts.length} files`);
+    assert.ok(gzip <= 350 * 1024, `${gzip} bytes`);
+
+    const page = await app.newPage();
+    const loaded = [];
+    page.on('request', (r) => {
+      const part = partOf(r.url());
+      if (part) loaded.push(part);
+    });
+    const waitFor = async (part) => {
+      for (let i = 0; i < 100 && !loaded.includes(part); i++) await page.waitForTimeout(50);
+      assert.ok(loaded.includes(part), `${part} was not loaded`);
+    };
+    await page.goto(app.url('/'));
+    await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(loaded, []);
+
+    await page.getByLabel('Меню').click();
+    await waitFor('PageMenuPopup');
+    await page.getByRole('menuitem', { name: 'Контакты', exact: true }).click();
+    await page.getByText('ОТПРАВИТЬ', { exact: true }).waitFor();
+    await waitFor('formScreens');
+    await page.getByLabel('Меню').click();
+    await page.getByRole('menuitem', { name: 'О нас', exact: true }).click();
+    await waitFor('webFrame');
+    assert.equal(loaded.includes('GoodPage'), false);
     await page.close();
   });
 
