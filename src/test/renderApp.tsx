@@ -4,6 +4,14 @@ import { MyApp } from '../shell/MyApp';
 import type { Services } from '../platform/types';
 import { fakeServices } from './fakePlatform';
 
+// The parts the app loads when first drawn are loaded here, with the test file: their first
+// transform takes seconds, which belong to no test. Drawn, they still come a moment later.
+import '../blocks/PicturePage';
+import '../shell/formScreens';
+import '../shell/PageMenuPopup';
+import '../shop/CartPage';
+import '../shop/GoodPage';
+
 /** Mounts the whole app on a fixture definition and the fake platform, and waits for page 0. */
 export async function renderApp(definition: unknown, over: Partial<Services> = {}) {
   const fakes = fakeServices(definition, over);
