@@ -71,6 +71,7 @@ describe('demo', () => {
     );
     console.log(`# the start's code: ${(gzip / 1024).toFixed(0)} KB gzip in ${scripts.length} files`);
     assert.ok(gzip <= 350 * 1024, `${gzip} bytes`);
+    assert.deepEqual(scripts.filter(partOf), []);
 
     const page = await app.newPage();
     const loaded = [];
@@ -85,10 +86,11 @@ describe('demo', () => {
     await page.goto(app.url('/'));
     await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
     await page.waitForTimeout(500);
-    assert.deepEqual(loaded, []);
+    // What the first page leads to at a tap (the menu, the cart button of its bottom bar, the pictures
+    // of its gallery) comes after it.
+    assert.deepEqual([...new Set(loaded)].sort(), ['CartPage', 'PageMenuPopup', 'PicturePage']);
 
     await page.getByLabel('Меню').click();
-    await waitFor('PageMenuPopup');
     await page.getByRole('menuitem', { name: 'Контакты', exact: true }).click();
     await page.getByText('ОТПРАВИТЬ', { exact: true }).waitFor();
     await waitFor('formScreens');
@@ -96,6 +98,31 @@ describe('demo', () => {
     await page.getByRole('menuitem', { name: 'О нас', exact: true }).click();
     await waitFor('webFrame');
     assert.equal(loaded.includes('GoodPage'), false);
+    await page.getByLabel('Меню').click();
+    await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();
+    await waitFor('GoodPage');
+    await page.close();
+  });
+
+  it('opens the page menu at once at the first tap', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/'));
+    await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
+    await page.waitForTimeout(500);
+    const shown = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('[role="menuitem"]')) return;
+            observer.disconnect();
+            resolve(performance.now() - start);
+          }).observe(document, { subtree: true, childList: true });
+          document.querySelector('[aria-label="Меню"]').click();
+        }),
+    );
+    console.log(`# the page menu was in the page ${shown.toFixed(0)} ms after the tap`);
+    assert.ok(shown < 100, `${shown} ms`);
     await page.close();
   });
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useProjectData } from '../shell/appContext';
 import { contentItem } from '../shell/definition';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
-import { lazyComponent } from '../shell/lazyComponent';
+import { lazyComponent } from '../platform/lazyComponent';
 import type { BlockProps } from './blockProps';
 import { CategoryGoodsBlock } from './categoryGoods';
 import { type ContentKind, contentKind } from './kind';

@@ -1,19 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cartCount } from '../shop/cart';
 import { useAppState } from './appContext';
 import { fromHex } from './fromHex';
-import type { RootStackParams } from './routes';
+import { useOpenCart } from './screens';
 
 /** The round cart button with the count button over its lower right part; both open the cart. */
 export function FloatingCart() {
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const openCart = useOpenCart();
   const count = useAppState((a) => cartCount(a._inCart));
   const iconColor = useAppState((a) => a._iconColor);
   const iconBackground = useAppState((a) => a._iconBackground);
-  const openCart = () => navigation.navigate('/cart');
   return (
     <View style={styles.place} pointerEvents="box-none">
       <Pressable

@@ -3,30 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import { Dimensions, View } from 'react-native';
+import { Dimensions } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import type { Services } from '../platform/types';
 import { AppContext } from './appContext';
-import { lazyComponent } from './lazyComponent';
 import { _MyApp } from './MyAppState';
 import { LoadingView, PageRoute } from './PageRoute';
 import { type RootStackParams, linking, pagePosition, pageRouteNames } from './routes';
+import { CartPage, GoodPage, OrderPage, OrderResultPage, PicturePage } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
-
-// Screens that no first page shows load their code when first opened; a white screen until then.
-const blankScreen = () => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
-const loadForms = () => import('./formScreens');
-const CartPage = lazyComponent(() => import('../shop/CartPage').then((m) => m.CartPage), blankScreen);
-const OrderPage = lazyComponent(() => loadForms().then((m) => m.OrderPage), blankScreen);
-const OrderResultPage = lazyComponent(() => loadForms().then((m) => m.OrderResultPage), blankScreen);
-const PicturePage = lazyComponent(
-  () => import('../blocks/PicturePage').then((m) => m.PicturePage),
-  blankScreen,
-);
-const GoodPage = lazyComponent(() => import('../shop/GoodPage').then((m) => m.GoodPage), blankScreen);
 
 // Each page route remembers its own position.
 const pageScreens = pageRouteNames.map((name) => {

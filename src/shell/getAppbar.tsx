@@ -2,7 +2,7 @@
 // of a page with several tabs (it follows the page's tab controller together with the panes).
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { pageEntries, pageName, project } from './definition';
 import { FadingTitle } from './FadingTitle';
 import { fromHex } from './fromHex';
 import { field, isOn, text, textForm } from './json';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../platform/lazyComponent';
 import { PAGE_ROUTES, type RootStackParams, pageRoute } from './routes';
 
 export const HEADER_ICON = 'icon_head.png';
@@ -72,7 +72,12 @@ function PageMenu({ color }: { color: string | undefined }) {
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const entries = menuEntries(data);
-  if (entries.length <= 1) return null;
+  const several = entries.length > 1;
+  // The menu button is on screen: the popup's code is fetched before the tap.
+  useEffect(() => {
+    if (several) PageMenuPopup.preload();
+  }, [several]);
+  if (!several) return null;
   const close = () => setOpen(false);
   const choose = (route: MenuEntry['route']) => {
     close();

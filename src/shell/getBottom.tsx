@@ -1,6 +1,5 @@
 // The bar of contact buttons under every page, with the optional cart button and its badge.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import { CART_KIND, buttonKind, buttonLabel, buttonValue, contactLink, iconFile 
 import { bottomButtonRecords, project } from './definition';
 import { fromHex } from './fromHex';
 import { field, isOn } from './json';
-import type { RootStackParams } from './routes';
+import { useOpenCart } from './screens';
 
 export function BottomBar() {
   const data = useProjectData();
@@ -69,14 +68,14 @@ const ContactButton = memo(function ContactButton({
 });
 
 function CartButton({ color }: { color: string | undefined }) {
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const openCart = useOpenCart();
   const cart = useAppState((a) => a._inCart);
   const count = cartCount(cart);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Корзина"
-      onPress={() => navigation.navigate('/cart')}
+      onPress={openCart}
       style={styles.cartBox}
     >
       <MaterialCommunityIcons name="cart-outline" size={32} color={color} style={styles.cartIcon} />

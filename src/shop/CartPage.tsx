@@ -7,6 +7,7 @@ import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp } from '../shell/appContext';
+import { OrderPage } from '../shell/screens';
 import { textForm } from '../shell/json';
 import { type CartEntry, cartTotal, holdsGoods, intOf } from './cart';
 import { PLACE_ORDER } from './cartTexts';
@@ -18,9 +19,6 @@ import { showCart } from './showCart';
 export const CART_TITLE = 'Корзина';
 export const CART_EMPTY = 'В корзине нет товаров';
 export const EMPTY_CART = 'Очистить корзину';
-
-// The order form comes next: its code is fetched while the cart is read.
-const prefetchOrderForm = () => void import('../shell/formScreens');
 
 /** The screen of the route "/cart". */
 export function CartPage() {
@@ -41,8 +39,9 @@ function CartScreen() {
   const currency = useAppState((a) => a._currency);
   const openOrder = () => navigation.dispatch(StackActions.push('order'));
   const orderable = holdsGoods(cart);
+  // The order form comes next: its code is fetched while the cart is read.
   useEffect(() => {
-    if (orderable) prefetchOrderForm();
+    if (orderable) OrderPage.preload();
   }, [orderable]);
   if (!orderable)
     return (

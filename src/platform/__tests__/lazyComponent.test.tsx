@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyComponent } from '../lazyComponent';
+
+const Part = ({ name }: { name: string }) => <Text>{`part ${name}`}</Text>;
+
+/** A load that answers when the test says so. */
+function controlledLoad() {
+  const calls: { resolve(c: typeof Part): void; reject(e: Error): void }[] = [];
+  const load = () => new Promise<typeof Part>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <Text>{`failed: ${this.state.error.message}`}</Text> : this.props.children;
+  }
+}
+
+describe('lazyComponent', () => {
+  it('draws the placeholder until the code is there, then the part with its props', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyComponent(load, ({ name }) => <Text>{`waiting ${name}`}</Text>);
+    render(<Lazy name="a" />);
+    expect(screen.getByText('waiting a')).toBeTruthy();
+    await act(async () => calls[0]!.resolve(Part));
+    expect(screen.getByText('part a')).toBeTruthy();
+  });
+
+  it('loads once: a preload, then every drawing finds the code without a placeholder', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyComponent(load, () => <Text>waiting</Text>);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => calls[0]!.resolve(Part));
+    render(
+      <>
+        <Lazy name="b" />
+        <Lazy name="c" />
+      </>,
+    );
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('part b')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('hands a failed load to the error boundary, and the next drawing tries again', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyComponent(load);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(
+      <Boundary>
+        <Lazy name="d" />
+      </Boundary>,
+    );
+    await act(async () => calls[0]!.reject(new Error('no network')));
+    expect(screen.getByText('failed: no network')).toBeTruthy();
+    first.unmount();
+    render(<Lazy name="e" />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve(Part));
+    expect(screen.getByText('part e')).toBeTruthy();
+  });
+});
