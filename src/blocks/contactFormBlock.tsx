@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import { useMyApp } from '../shell/appContext';
-import type { TextController } from '../shell/MyAppState';
 import { blockKey } from './blockKey';
 import type { BlockProps } from './blockProps';
 import {
@@ -16,8 +15,7 @@ import {
   formKeyName,
   shownFields,
 } from './contactForm';
-import { DateField, TimeField } from './pickerFields';
-import { keyboardOf } from './formKeyboards';
+import { FormTextField } from './FormTextField';
 
 type Errors = Partial<Record<string, string>>;
 
@@ -56,7 +54,12 @@ export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
     <View style={styles.form}>
       {fields.map((f) => (
         <View key={f.code}>
-          <Field field={f} controller={controllerOf(f)} error={errors[f.prefix]} />
+          <FormTextField
+            controller={controllerOf(f)}
+            kind={f.kind}
+            label={f.label}
+            error={errors[f.prefix] !== undefined}
+          />
           {errors[f.prefix] !== undefined && (
             <HelperText type="error" visible>
               {errors[f.prefix]}
@@ -78,43 +81,8 @@ export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
   );
 }
 
-/** The controller holds the text across rebuilds and page visits; the field shows its own copy. */
-function keep(controller: TextController, text: string) {
-  controller.text = text;
-}
-
-function Field({
-  field: f,
-  controller,
-  error,
-}: {
-  field: ContactField;
-  controller: TextController;
-  error?: string;
-}) {
-  const [text, setText] = useState(controller.text);
-  const write = (t: string) => {
-    keep(controller, t);
-    setText(t);
-  };
-  if (f.kind === 'date') return <DateField label={f.label} text={text} error={!!error} onChoose={write} />;
-  if (f.kind === 'time') return <TimeField label={f.label} text={text} error={!!error} onChoose={write} />;
-  return (
-    <TextInput
-      label={f.label}
-      accessibilityLabel={f.label}
-      value={text}
-      onChangeText={write}
-      error={!!error}
-      style={styles.input}
-      {...keyboardOf(f.kind)}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 10 },
-  input: { backgroundColor: 'transparent' },
   button: { marginTop: 10, borderRadius: 4 },
   buttonContent: { height: 50 },
 });

@@ -3,11 +3,10 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, SegmentedButtons, Switch, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal, SegmentedButtons, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DateField, TimeField } from '../blocks/pickerFields';
-import { keyboardOf } from '../blocks/formKeyboards';
+import { FormTextField } from '../blocks/FormTextField';
 import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
 import { TextController, type _MyApp } from '../shell/MyAppState';
 import type { RootStackParams } from '../shell/routes';
@@ -17,7 +16,6 @@ import { ShopHeader } from '../shop/ShopHeader';
 import { ShopRoute } from '../shop/ShopRoute';
 import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownFields } from './orderFields';
 import { submitOrder } from './submission';
-import { useControllerText } from './useControllerText';
 
 export const ORDER_TITLE = 'Оформление заказа';
 export const ORDER_ERROR_TITLE = 'Ошибка заказа';
@@ -152,22 +150,7 @@ function FieldView({ field: f, error }: { field: OrderField; error?: string }) {
 
 function TextFieldView({ field: f, error }: { field: OrderField; error: boolean }) {
   const app = useMyApp();
-  const controller = controllerOf(app, f);
-  const text = useControllerText(controller);
-  const write = (t: string) => controller.set(t);
-  if (f.input === 'date') return <DateField label={f.label} text={text} error={error} onChoose={write} />;
-  if (f.input === 'time') return <TimeField label={f.label} text={text} error={error} onChoose={write} />;
-  return (
-    <TextInput
-      label={f.label}
-      accessibilityLabel={f.label}
-      value={text}
-      onChangeText={write}
-      error={error}
-      style={styles.input}
-      {...keyboardOf(f.input)}
-    />
-  );
+  return <FormTextField controller={controllerOf(app, f)} kind={f.input} label={f.label} error={error} />;
 }
 
 function DeliverySwitch({ label }: { label: string }) {
@@ -213,7 +196,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   form: { marginHorizontal: 10 },
-  input: { backgroundColor: 'transparent' },
   gap10: { height: 10 },
   gap20: { height: 20 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -47,5 +47,9 @@ export function lazyComponent<P extends object>(
     return Part ? <Part {...props} /> : placeholder(props);
   }
 
-  return Object.assign(Lazy, { preload: () => void fetchPart().catch(() => undefined) });
+  // Called by every card on screen, so it is free once the code is there.
+  const preload = () => {
+    if (!loaded) fetchPart().catch(() => undefined);
+  };
+  return Object.assign(Lazy, { preload });
 }
