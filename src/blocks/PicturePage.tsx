@@ -8,10 +8,18 @@ import { projectValue } from '../shell/definition';
 import { fromHex } from '../shell/fromHex';
 import type { RootStackParams } from '../shell/routes';
 import { useGoBack } from '../shell/useGoBack';
+import { ShopRoute } from '../shop/ShopRoute';
 import { contentPicture } from './pictures';
 
+type Props = NativeStackScreenProps<RootStackParams, 'picture'>;
+
+/** The screen of the route "picture": like every screen, it waits for the definition when opened from its address. */
+export function PicturePage(props: Props) {
+  return <ShopRoute>{() => <PictureScreen {...props} />}</ShopRoute>;
+}
+
 /** One picture, centred in a square as wide as the screen, scaled down only when larger. */
-export function PicturePage({ route }: NativeStackScreenProps<RootStackParams, 'picture'>) {
+function PictureScreen({ route }: Props) {
   const { services } = useMyApp();
   const data = useProjectData();
   const width = useWindowDimensions().width;
@@ -22,7 +30,7 @@ export function PicturePage({ route }: NativeStackScreenProps<RootStackParams, '
         <Appbar.BackAction onPress={goBack} accessibilityLabel="Назад" />
       </Appbar.Header>
       <Image
-        source={contentPicture(route.params.name, services)}
+        source={contentPicture(route.params?.name ?? '', services)}
         style={{ width, height: width }}
         contentFit="scale-down"
         accessibilityLabel="Фото"

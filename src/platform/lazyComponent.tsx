@@ -1,7 +1,7 @@
 // Parts that few users reach load their code when first drawn, so it stays out of the start (on the
 // web each is a file of its own). Not React.lazy: React keeps a part that suspended behind its
 // fallback for at least 300 ms, so every first tap on a menu or a good would wait that long.
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
 export type LazyComponent<P> = ComponentType<P> & {
   /** Starts loading the code now, so that its first drawing finds it there. */
@@ -10,8 +10,9 @@ export type LazyComponent<P> = ComponentType<P> & {
 
 /**
  * A component whose code is loaded the first time it is drawn (or preloaded); until it is there it
- * draws `placeholder`, which should take the same room. A failed load goes to the nearest error
- * boundary, and the next drawing tries again.
+ * draws `placeholder`, which should take the same room. Every drawing that waits is told when the
+ * code arrives, whichever asked for it. A failed load goes to the nearest error boundary, and the
+ * next drawing tries again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -19,31 +20,39 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const waiting = new Set<() => void>();
   const fetchPart = () =>
     (loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        loaded = component;
+        waiting.forEach((redraw) => redraw());
+        return component;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
     ));
+  // A store of one value: the code may arrive between a drawing and its effects (a later tab's
+  // rows are drawn in batches of their own), which a subscription checked at mount still sees.
+  const subscribe = (redraw: () => void) => {
+    waiting.add(redraw);
+    return () => void waiting.delete(redraw);
+  };
+  const current = () => loaded;
 
   function Lazy(props: P) {
+    const Part = useSyncExternalStore(subscribe, current, current);
     const [failure, setFailure] = useState<{ error: unknown }>();
-    const [, setArrived] = useState(false);
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
-      fetchPart().then(
-        () => mounted && setArrived(true),
-        (error: unknown) => mounted && setFailure({ error }),
-      );
+      fetchPart().catch((error: unknown) => mounted && setFailure({ error }));
       return () => {
         mounted = false;
       };
     }, []);
     if (failure) throw failure.error;
-    const Part = loaded;
     return Part ? <Part {...props} /> : placeholder(props);
   }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from '../lazyComponent';
@@ -47,6 +47,34 @@ describe('lazyComponent', () => {
     );
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('part b')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('draws the part in every place that waited for it, also where the code came between drawing and effects', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyComponent(load, ({ name }) => <Text>{`waiting ${name}`}</Text>);
+    // A later tab's pane, drawn in a batch of its own while the code is on its way; the code arrives
+    // as that batch is put on screen, before its effects run.
+    const Arrives = () => {
+      useLayoutEffect(() => calls[0]!.resolve(Part), []);
+      return null;
+    };
+    function Tabs() {
+      const [later, setLater] = useState(false);
+      useEffect(() => void setTimeout(() => setLater(true), 0), []);
+      return (
+        <>
+          <Lazy name="first tab" />
+          {later && <Lazy name="later tab" />}
+          {later && <Arrives />}
+        </>
+      );
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {}); // the batch is drawn outside act
+    render(<Tabs />);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(JSON.stringify(screen.toJSON())).toContain('part first tab');
+    expect(JSON.stringify(screen.toJSON())).toContain('part later tab');
     expect(calls).toHaveLength(1);
   });
 

@@ -1,0 +1,144 @@
+// Every block kind on tabs other than the first one shown, and every screen opened straight from its
+// address: code loaded later must draw wherever it was asked for, and no screen is wider than the
+// window. On the web export of the tabs fixture, from the fixed port its definition names.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startStaticServer } from '../builder/serve.mjs';
+import {
+  EMBED_HEIGHT,
+  EMBED_PORT,
+  FORM_TABS,
+  KIND_TABS,
+  OWN_ORIGIN,
+  WEB_TABS,
+  writeEmbeddedPages,
+} from './fixtures/tabs.mjs';
+import { buildDir, openApp, shotPath } from './harness.mjs';
+
+let app;
+let own;
+before(async () => {
+  writeEmbeddedPages(buildDir('tabs'));
+  app = await openApp('tabs');
+  own = await startStaticServer({ dir: buildDir('tabs'), port: EMBED_PORT });
+});
+after(async () => {
+  await app?.close();
+  await own?.close();
+});
+
+const visible = (locator) => locator.locator('visible=true');
+const chooseTab = (page, name) => page.getByRole('tab', { name: name.toUpperCase() }).click();
+
+async function open(path, viewport) {
+  const page = await app.newPage();
+  if (viewport) await page.setViewportSize(viewport);
+  await page.goto(`${OWN_ORIGIN}${path}`);
+  return page;
+}
+
+/** Waits until an element showing exactly `text` (or labelled so) stands inside the window. */
+const inView = (page, text) =>
+  page.waitForFunction(
+    (t) =>
+      [...document.querySelectorAll('body *')].some((e) => {
+        if (e.textContent !== t && e.getAttribute('aria-label') !== t) return false;
+        const r = e.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.left >= 0 &&
+          r.right <= window.innerWidth &&
+          r.top < window.innerHeight
+        );
+      }),
+    text,
+    { timeout: 3000 },
+  );
+
+/** The widest the document gets, against the window's width. */
+const widths = (page) =>
+  page.evaluate(() => ({
+    document: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    window: window.innerWidth,
+  }));
+
+describe('blocks on later tabs', () => {
+  // Each order of visits: a later tab may be the first to ask for the code, or find it there.
+  for (const order of [FORM_TABS.slice(1), [...FORM_TABS.slice(1)].reverse()])
+    it(`shows the contact form of every tab, visited ${order.join(', ')}`, async () => {
+      const page = await open('/page0');
+      await visible(page.getByText('Форма 1')).waitFor();
+      for (const name of order) {
+        await chooseTab(page, name);
+        await inView(page, `Форма ${FORM_TABS.indexOf(name) + 1}`);
+        await inView(page, 'ОТПРАВИТЬ');
+        await inView(page, 'Имя *');
+      }
+      assert.equal(await page.getByText('ОТПРАВИТЬ').count(), FORM_TABS.length);
+      await page.close();
+    });
+
+  it('shows and measures the web page of every later tab, whichever is chosen first', async () => {
+    const page = await open('/page1');
+    await visible(page.getByText('Только текст')).waitFor();
+    for (const name of [WEB_TABS[3], WEB_TABS[1], WEB_TABS[2]]) {
+      await chooseTab(page, name);
+      const n = WEB_TABS.indexOf(name);
+      const frame = page.frameLocator(`iframe[src$="page${n}.html"]`);
+      await frame.getByText(`Встроенная страница ${n}`).waitFor();
+      const box = page.locator(`iframe[src$="page${n}.html"]`);
+      // Measured a second after its load: the frame takes the document's height.
+      await page.waitForFunction(
+        ([src, h]) => document.querySelector(`iframe[src$="${src}"]`)?.getBoundingClientRect().height === h,
+        [`page${n}.html`, EMBED_HEIGHT],
+        { timeout: 5000 },
+      );
+      assert.equal(Math.round((await box.boundingBox()).height), EMBED_HEIGHT);
+    }
+    await page.close();
+  });
+
+  it('shows every block kind on the later tabs of a page opened from its address', async () => {
+    const page = await open('/page2');
+    await visible(page.getByText('Первая вкладка')).waitFor();
+    await chooseTab(page, KIND_TABS[3]);
+    await inView(page, 'Имя *');
+    await inView(page, 'Дата *');
+    await page.frameLocator('iframe[src$="page1.html"]').getByText('Встроенная страница 1').waitFor();
+    await chooseTab(page, KIND_TABS[1]);
+    await visible(page.getByText('Карточка на вкладке')).waitFor();
+    assert.equal((await visible(page.getByLabel('Фото')).count()) >= 3, true);
+    await chooseTab(page, KIND_TABS[2]);
+    await inView(page, 'Латте');
+    await visible(page.getByText('Эспрессо')).click();
+    await visible(page.getByText('Крепкий')).waitFor();
+    await page.screenshot({ path: shotPath('tabs-good') });
+    await page.close();
+  });
+});
+
+describe('screens opened straight from their address', () => {
+  const screens = [
+    ['/page2', (p) => visible(p.getByText('Первая вкладка')).waitFor()],
+    ['/cart', (p) => visible(p.getByText('Корзина')).first().waitFor()],
+    ['/good/0/1', (p) => visible(p.getByText('Мягкий')).waitFor()],
+    ['/order', (p) => visible(p.getByText('Оформление заказа')).waitFor()],
+    ['/picture?name=red.png', (p) => visible(p.getByLabel('Назад')).waitFor()],
+  ];
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ])
+    for (const [path, shows] of screens)
+      it(`${path} at ${viewport.width} × ${viewport.height} shows, no wider than the window`, async () => {
+        const page = await open(path, viewport);
+        await shows(page);
+        await page.waitForTimeout(300);
+        const { document, window } = await widths(page);
+        assert.ok(document <= window, `${path}: the document is ${document} px wide in ${window}`);
+        await page.screenshot({ path: shotPath(`direct${path.replace(/[/?=.]/g, '_')}-${viewport.width}`) });
+        await page.close();
+      });
+});
