@@ -10,9 +10,12 @@ import { CHAT_ID, MANY, manyGoods } from './fixtures/orderTelegram.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
+const MOVED = '/moved';
+/** Sends the client elsewhere; MOVED answers 200 to whatever reaches it. */
+const redirectTo = (status) => (r) => (r.url === MOVED ? 200 : { status, headers: { Location: MOVED } });
 
 /**
- * A stand-in on 127.0.0.1: `answer(request)` gives a status, "drop" (the connection is cut),
+ * A stand-in on 127.0.0.1: `answer(request)` gives a status (or `{ status, headers }`), "drop" (the connection is cut),
  * "hang" (no answer until the server closes) or a promise of a status. The web app reads a status
  * only from an answer that allows its origin, so every answer carries CORS headers.
  */
@@ -45,8 +48,10 @@ async function standIn(port, accepts = () => true) {
       state.requests.push(request);
       const answer = accepts(request) ? await state.answer(request) : 404;
       if (answer === 'drop') req.socket.destroy();
-      else if (answer !== 'hang')
-        res.writeHead(answer, { ...CORS, 'Content-Type': 'application/json' }).end('{}');
+      else if (answer !== 'hang') {
+        const { status, headers } = typeof answer === 'object' ? answer : { status: answer };
+        res.writeHead(status, { ...CORS, 'Content-Type': 'application/json', ...headers }).end('{}');
+      }
     });
   });
   await new Promise((resolve, reject) => {
@@ -63,11 +68,15 @@ async function standIn(port, accepts = () => true) {
 let service;
 let bot;
 before(async () => {
-  service = await standIn(SERVICE_PORT, (r) => r.method === 'POST' && r.url === '/api/send_order');
+  // Each also answers MOVED, where the redirect tests send the client.
+  service = await standIn(
+    SERVICE_PORT,
+    (r) => (r.method === 'POST' && r.url === '/api/send_order') || r.url === MOVED,
+  );
   // The Bot API answers only the send-message method of the baked token.
   bot = await standIn(
     BOT_PORT,
-    (r) => r.method === 'GET' && r.url.startsWith(`/bot${BOT_TOKEN}/sendmessage?`),
+    (r) => (r.method === 'GET' && r.url.startsWith(`/bot${BOT_TOKEN}/sendmessage?`)) || r.url === MOVED,
   );
 });
 after(async () => {
@@ -321,6 +330,55 @@ describe('orders to the order service', () => {
     await page.close();
   });
 
+  for (const status of [302, 303, 307])
+    it(`a redirect (${status}) is not followed: "Заказ не оформлен", nothing cleared, nothing sent elsewhere`, async () => {
+      service.answer = redirectTo(status);
+      const page = await orderForm(app);
+      await fillCustomer(page);
+      await orderButton(page).click();
+      await visible(page.getByText('Заказ не оформлен')).waitFor();
+      const requests = await settled(service, 1);
+      assert.deepEqual(
+        requests.map((r) => `${r.method} ${r.url}`),
+        ['POST /api/send_order'],
+      );
+      assert.equal(await storedCart(page), SMALL_CART);
+      await page.goBack();
+      await visible(page.getByText('Оформление заказа')).waitFor();
+      assert.equal(await fieldValue(page, 'Имя *'), 'Анна');
+      await page.close();
+    });
+
+  for (const [outcome, answer, shown] of [
+    ['an accepted order', 200, 'Заказ оформлен'],
+    ['a refused order', 500, 'Заказ не оформлен'],
+    ['a dropped connection', 'drop', ERROR_TITLE],
+  ])
+    it(`${outcome} reaches the customer who went back to the cart meanwhile`, async () => {
+      // Held until the customer has left the form; the browser may send a dropped request again.
+      let released = false;
+      const held = [];
+      service.answer = () => (released ? answer : new Promise((resolve) => held.push(resolve)));
+      const page = await orderForm(app);
+      await fillCustomer(page);
+      await orderButton(page).click();
+      await settled(service, 1);
+      await page.goBack();
+      await visible(page.getByText('Всего товаров на сумму: 420 руб.')).waitFor();
+      released = true;
+      held.forEach((resolve) => resolve(answer));
+      await visible(page.getByText(shown)).waitFor();
+      assert.equal(await storedCart(page), answer === 200 ? '[]' : SMALL_CART);
+      if (answer === 'drop') {
+        await page.getByText('Хорошо').click();
+        await page.getByText(ERROR_TITLE).waitFor({ state: 'hidden' });
+        // The cart page is still there under the dialog, and the form still filled in.
+        await orderButton(page).click();
+        assert.equal(await fieldValue(page, 'Имя *'), 'Анна');
+      }
+      await page.close();
+    });
+
   it('a dropped connection shows the order error dialog, which a tap beside it does not close', async () => {
     service.answer = () => 'drop';
     const page = await orderForm(app);
@@ -416,6 +474,20 @@ describe('orders to a Telegram chat', () => {
     await orderButton(page).click();
     await page.getByText(ERROR_TITLE).waitFor();
     assert.equal(await visible(page.getByText('Заказ не оформлен')).count(), 0);
+    assert.equal(await storedCart(page), SMALL_CART);
+    await page.close();
+  });
+
+  it('a redirect shows the order error dialog, keeps the cart and reaches no other address', async () => {
+    bot.answer = redirectTo(302);
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    await page.getByText(ERROR_TITLE).waitFor();
+    assert.equal(await visible(page.getByText('Заказ оформлен')).count(), 0);
+    const requests = await settled(bot, 1);
+    assert.equal(requests.length, 1);
+    assert.ok(requests[0].url.startsWith(`/bot${BOT_TOKEN}/sendmessage?`));
     assert.equal(await storedCart(page), SMALL_CART);
     await page.close();
   });

@@ -1,15 +1,14 @@
 // The order form: the fields the cart settings ask for, the delivery switch, the payment selector
 // and, while the cart holds goods, the order button that sends the order.
-import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, SegmentedButtons, Switch } from 'react-native-paper';
+import { HelperText, SegmentedButtons, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormTextField } from '../blocks/FormTextField';
 import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
 import { TextController, type _MyApp } from '../shell/MyAppState';
-import type { RootStackParams } from '../shell/routes';
+import { pushOrderResult } from '../shell/rootNavigation';
 import { holdsGoods } from '../shop/cart';
 import { PLACE_ORDER } from '../shop/cartTexts';
 import { ShopHeader } from '../shop/ShopHeader';
@@ -18,9 +17,6 @@ import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownFields } from '.
 import { submitOrder } from './submission';
 
 export const ORDER_TITLE = 'Оформление заказа';
-export const ORDER_ERROR_TITLE = 'Ошибка заказа';
-export const ORDER_ERROR_TEXT = 'Проверьте соединение с Интернетом или попробуйте повторить заказ позже';
-export const ORDER_ERROR_OK = 'Хорошо';
 
 /** The screen of the route "order". */
 export function OrderPage() {
@@ -54,13 +50,11 @@ type Errors = Partial<Record<string, string>>;
 function OrderScreen() {
   const app = useMyApp();
   const data = useProjectData();
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
   const insets = useSafeAreaInsets();
   const needDelivery = useAppState((a) => a._needDelivery);
   const cart = useAppState((a) => a._inCart);
   const sending = useAppState((a) => a._orderSending);
   const [errors, setErrors] = useState<Errors>({});
-  const [failed, setFailed] = useState(false);
   ensureOrderControllers(app._controllers);
   const fields = shownFields(orderFieldList(data), needDelivery);
 
@@ -74,11 +68,9 @@ function OrderScreen() {
     return Object.keys(found).length === 0;
   };
 
+  // The answer is shown over whatever screen is on top when it arrives, also after the form was left.
   const order = () =>
-    void submitOrder(app, {
-      showResult: (outcome) => navigation.dispatch(StackActions.push('orderResult', { outcome })),
-      showError: () => setFailed(true),
-    });
+    void submitOrder(app, { showResult: pushOrderResult, showError: () => app.setOrderFailed(true) });
 
   return (
     <View style={styles.screen}>
@@ -112,17 +104,6 @@ function OrderScreen() {
           </View>
         </Pressable>
       )}
-      <Portal>
-        <Dialog visible={failed} dismissable={false} dismissableBackButton onDismiss={() => setFailed(false)}>
-          <Dialog.Title>{ORDER_ERROR_TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>{ORDER_ERROR_TEXT}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setFailed(false)}>{ORDER_ERROR_OK}</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </View>
   );
 }
@@ -205,5 +186,4 @@ const styles = StyleSheet.create({
   spinner: { marginRight: 12 },
   orderText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: '#000000' },
   orderTextWaiting: { color: '#00000061' },
-  dialogText: { fontSize: 16 },
 });

@@ -1,5 +1,5 @@
 import { loadDefinitionText, packagedAssets, settings } from './baked';
-import { http } from './http';
+import { http } from './httpClient';
 import { isIOS } from './identity';
 import { launcher } from './launcher';
 import { storage } from './storage';

@@ -55,6 +55,8 @@ export class _MyApp {
   _paymentType = 1;
   /** An order is on its way: its button waits, so a second press sends no second order. */
   _orderSending = false;
+  /** The last order got no answer: the error dialog shows over whatever screen is on top. */
+  _orderFailed = false;
   _inCart: Cart = [];
   _formControllers = new Map<string, TextController>();
   _currentPic = 0;
@@ -93,6 +95,11 @@ export class _MyApp {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Shows the order error dialog, or closes it. */
+  setOrderFailed(failed: boolean): void {
+    this.change(() => (this._orderFailed = failed));
+  }
 
   /** A state change: mutate, then every subscribed screen builds again. */
   change(mutate: () => void): void {

@@ -3,3 +3,4 @@
 export { ContactFormBlock } from '../blocks/contactFormBlock';
 export { OrderPage } from '../ordering/showOrderPage';
 export { OrderResultPage } from '../ordering/showOrderSuccessPage';
+export { OrderErrorDialog } from '../ordering/OrderErrorDialog';

@@ -13,6 +13,7 @@ const loadForms = () => import('./formScreens');
 export const CartPage = lazyComponent(() => import('../shop/CartPage').then((m) => m.CartPage), blankScreen);
 export const OrderPage = lazyComponent(() => loadForms().then((m) => m.OrderPage), blankScreen);
 export const OrderResultPage = lazyComponent(() => loadForms().then((m) => m.OrderResultPage), blankScreen);
+export const OrderErrorDialog = lazyComponent(() => loadForms().then((m) => m.OrderErrorDialog));
 export const PicturePage = lazyComponent(
   () => import('../blocks/PicturePage').then((m) => m.PicturePage),
   blankScreen,

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttp, formBody } from '../http';
+import { REDIRECTED, createHttp, formBody, redirected } from '../http';
 
 declare const nodeFetch: typeof fetch;
 const client = createHttp(nodeFetch);
@@ -85,6 +85,84 @@ describe('http', () => {
     expect(await refusing.postForm('http://127.0.0.1:1/x', [['id', 'demo']])).toEqual({
       failed: 'connection',
     });
+  });
+
+  // A real server's redirects: the target would answer 200 to the GET a followed 302 turns the order into.
+  it.each([301, 302, 303, 307, 308])(
+    'never follows a %i: it is an answer other than 200 and the target hears nothing',
+    async (code) => {
+      let targetHits = 0;
+      await withServer(
+        (res, req) => {
+          if (req.url === '/moved') return void (targetHits++, res.writeHead(200).end());
+          res.writeHead(code, { Location: '/moved' }).end();
+        },
+        async (url, seen) => {
+          const outcome = await client.postForm(`${url}/api/send_order`, [['id', 'demo']]);
+          expect(outcome).toEqual({ status: code });
+          expect(await client.get(`${url}/bot1/sendmessage?chat_id=1`)).toEqual({ status: code });
+          expect(seen.url).toBe('/bot1/sendmessage?chat_id=1');
+          expect(targetHits).toBe(0);
+        },
+      );
+    },
+  );
+
+  it.each<[string, string, { status: number; type?: string; url?: string }, boolean]>([
+    [
+      'the web, a redirect not followed',
+      'https://s.example/api',
+      { status: 0, type: 'opaqueredirect' },
+      true,
+    ],
+    [
+      'a phone, followed elsewhere',
+      'https://s.example/api/send_order',
+      { status: 200, url: 'https://s.example/login' },
+      true,
+    ],
+    [
+      'a phone, followed to another host',
+      'https://s.example/api',
+      { status: 200, url: 'https://t.example/api' },
+      true,
+    ],
+    ['a phone, to http', 'https://s.example/api', { status: 200, url: 'http://s.example/api' }, true],
+    ['the same address', 'https://s.example/api', { status: 200, url: 'https://s.example/api' }, false],
+    ['no address reported', 'https://s.example/api', { status: 200 }, false],
+    ['an empty address reported', 'https://s.example/api', { status: 200, url: '' }, false],
+    [
+      'the host in other letters, a default port',
+      'https://S.example/api',
+      { status: 200, url: 'https://s.example:443/api' },
+      false,
+    ],
+    ['no path against "/"', 'http://127.0.0.1:8080', { status: 200, url: 'http://127.0.0.1:8080/' }, false],
+    [
+      'the query encoded by the client',
+      "https://api.example/bot1:AB/sendmessage?chat_id=1&text=O'Brien%20%D0%B0",
+      { status: 200, url: 'https://api.example/bot1:AB/sendmessage?chat_id=1&text=O%27Brien%20%D0%B0' },
+      false,
+    ],
+    [
+      'the path encoded by the client',
+      'https://s.example/api/заказ',
+      { status: 200, url: 'https://s.example/api/%D0%B7%D0%B0%D0%BA%D0%B0%D0%B7' },
+      false,
+    ],
+  ])('%s: redirected is %s', (_, asked, answer, expected) => {
+    expect(redirected(asked, answer)).toBe(expected);
+  });
+
+  it('gives a redirect the status that never accepts an order, and asks fetch not to follow', async () => {
+    const inits: RequestInit[] = [];
+    const phone = createHttp(async (_url, init) => {
+      inits.push(init);
+      return { status: 200, url: 'https://s.example/elsewhere' };
+    });
+    expect(await phone.postForm('https://s.example/api', [])).toEqual({ status: REDIRECTED });
+    expect(REDIRECTED).not.toBe(200);
+    expect(inits[0]?.redirect).toBe('manual');
   });
 
   it('encodes an empty list as an empty body', () => {
