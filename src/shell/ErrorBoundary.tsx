@@ -1,6 +1,10 @@
 import { Component, type ReactNode } from 'react';
 
-type Props = { fallback: ReactNode; children: ReactNode };
+type Props = {
+  /** What shows in place of the part; a function is handed a way to try the part again. */
+  fallback: ReactNode | ((retry: () => void) => ReactNode);
+  children: ReactNode;
+};
 
 /** Keeps a part that fails to build from a broken definition from taking the app down. */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
@@ -10,7 +14,11 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
+  private retry = () => this.setState({ failed: false });
+
   override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.retry) : fallback;
   }
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { Dimensions } from 'react-native';
@@ -8,11 +8,14 @@ import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-nati
 
 import { HtmlEngine } from '../blocks/HtmlEngine';
 import type { Services } from '../platform/types';
-import { AppContext } from './appContext';
+import { AppContext, useAppState } from './appContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { _MyApp } from './MyAppState';
 import { LoadingView, PageRoute } from './PageRoute';
-import { type RootStackParams, linking, pagePosition, pageRouteNames } from './routes';
-import { CartPage, GoodPage, OrderPage, OrderResultPage, PicturePage } from './screens';
+import { SCREEN_FAILED, ScreenFailed } from './PartFailed';
+import { rootNavigation } from './rootNavigation';
+import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from './routes';
+import { CartPage, GoodPage, OrderErrorDialog, OrderPage, OrderResultPage, PicturePage } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -37,6 +40,67 @@ function firstMetrics(): Metrics {
   );
 }
 
+// A screen whose code cannot be loaded, or that fails outside its own boundaries, shows its text
+// and the way back; the screens under it stay as they were.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ErrorBoundary fallback={<ScreenFailed text={SCREEN_FAILED} />}>{children}</ErrorBoundary>
+);
+
+export const APP_FAILED = 'Не удалось показать приложение';
+
+const FIRST_PAGE_ONLY = { index: 0, routes: [{ name: pageRoute(0) }] };
+
+/**
+ * The navigator and its screens. The last boundary: whatever no screen's own boundary caught shows
+ * a short text with a way back, which starts the navigation anew at the first page.
+ */
+function Navigation() {
+  const [fresh, setFresh] = useState(0);
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <ScreenFailed
+          text={APP_FAILED}
+          onBack={() => {
+            setFresh((n) => n + 1);
+            retry();
+          }}
+        />
+      )}
+    >
+      <NavigationContainer
+        key={fresh}
+        ref={rootNavigation}
+        linking={linking}
+        initialState={fresh > 0 ? FIRST_PAGE_ONLY : undefined}
+        documentTitle={noTitle}
+        fallback={<LoadingView />}
+      >
+        <Stack.Navigator
+          initialRouteName="/page0"
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          {pageScreens.map(({ name, Screen }) => (
+            <Stack.Screen key={name} name={name} component={Screen} />
+          ))}
+          <Stack.Screen name="picture" component={PicturePage} />
+          <Stack.Screen name="/cart" component={CartPage} />
+          <Stack.Screen name="good" component={GoodPage} />
+          <Stack.Screen name="order" component={OrderPage} />
+          <Stack.Screen name="orderResult" component={OrderResultPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>
+  );
+}
+
+/** The order error dialog stands above every screen, so it reaches the customer wherever they went. */
+function OrderErrorHost() {
+  const failed = useAppState((a) => a._orderFailed);
+  return failed ? <OrderErrorDialog /> : null;
+}
+
 /** The root: creates the one state object and the app around it. */
 export function MyApp({ services }: { services: Services }) {
   const [app] = useState(() => new _MyApp(services));
@@ -46,18 +110,8 @@ export function MyApp({ services }: { services: Services }) {
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <PaperProvider theme={MD3LightTheme}>
           <HtmlEngine>
-            <NavigationContainer linking={linking} documentTitle={noTitle} fallback={<LoadingView />}>
-              <Stack.Navigator initialRouteName="/page0" screenOptions={{ headerShown: false }}>
-                {pageScreens.map(({ name, Screen }) => (
-                  <Stack.Screen key={name} name={name} component={Screen} />
-                ))}
-                <Stack.Screen name="picture" component={PicturePage} />
-                <Stack.Screen name="/cart" component={CartPage} />
-                <Stack.Screen name="good" component={GoodPage} />
-                <Stack.Screen name="order" component={OrderPage} />
-                <Stack.Screen name="orderResult" component={OrderResultPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <Navigation />
+            <OrderErrorHost />
           </HtmlEngine>
         </PaperProvider>
       </SafeAreaProvider>

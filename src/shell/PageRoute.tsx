@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppState, useMyApp } from './appContext';
 import { addPage } from './addPage';
 import { ErrorBoundary } from './ErrorBoundary';
+import { ScreenFailed } from './PartFailed';
 import { errorText, type ProjectState } from './project';
 
 const LOADING: ProjectState = { status: 'loading' };
@@ -25,7 +26,7 @@ export function PageRoute({ page }: { page: number }) {
   if (state.status === 'loading') return <LoadingView />;
   if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
   app.preparePageBuild(state.project);
-  return <ErrorBoundary fallback={<Text style={styles.failed}>{PAGE_FAILED}</Text>}>{screen}</ErrorBoundary>;
+  return <ErrorBoundary fallback={<ScreenFailed text={PAGE_FAILED} />}>{screen}</ErrorBoundary>;
 }
 
 export function LoadingView() {
@@ -38,5 +39,4 @@ export function LoadingView() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  failed: { padding: 16 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -7,14 +7,19 @@ import { heightKey, measureLater } from '../blocks/webPageHeight';
 import { holdsGoods } from '../shop/cart';
 import { useAppState, useMyApp, useProjectData } from './appContext';
 import { cartInBottomBar } from './bottomBar';
+import { ErrorBoundary } from './ErrorBoundary';
 import { bottomButtonRecords, pageEntries, tabsOf } from './definition';
 import { FloatingCart } from './FloatingCart';
 import { type TabRoute, getAppbar, tabRoutes } from './getAppbar';
 import { getBottom } from './getBottom';
 import type { _MyApp } from './MyAppState';
 import { Pane } from './Pane';
+import { PartFailed } from './PartFailed';
 
 export const NO_PAGE = 'Страница не найдена';
+
+/** One part of the page: where it fails, a short line stands in its place and the rest works on. */
+const part = (children: ReactNode) => <ErrorBoundary fallback={<PartFailed />}>{children}</ErrorBoundary>;
 
 /** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
 export function PageScreen({ page }: { page: number }) {
@@ -30,24 +35,26 @@ export function PageScreen({ page }: { page: number }) {
 
   const showFloatingCart = goods && !cartInBottomBar(bottomButtonRecords(data));
   const { header, renderTabBar } = getAppbar();
+  const renderScene = ({ route }: { route: TabRoute }) =>
+    part(<Pane page={page} tab={Number(route.key)} endSpace={goods} />);
   return (
     <View style={styles.screen}>
-      {header}
+      {part(header)}
       <View style={styles.body}>
         {tabs.length > 1 ? (
           <TabView<TabRoute>
             navigationState={{ index, routes }}
             onIndexChange={setIndex}
-            renderScene={({ route }) => <Pane page={page} tab={Number(route.key)} endSpace={goods} />}
-            renderTabBar={renderTabBar}
+            renderScene={renderScene}
+            renderTabBar={(props) => part(renderTabBar(props))}
             initialLayout={{ width }}
           />
         ) : (
-          <Pane page={page} tab={0} endSpace={goods} />
+          part(<Pane page={page} tab={0} endSpace={goods} />)
         )}
-        {showFloatingCart && <FloatingCart />}
+        {showFloatingCart && part(<FloatingCart />)}
       </View>
-      {getBottom()}
+      {part(getBottom())}
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAppState, useMyApp } from '../shell/appContext';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { LoadingView } from '../shell/PageRoute';
+import { SCREEN_FAILED, ScreenFailed } from '../shell/PartFailed';
 import { errorText, type ProjectState } from '../shell/project';
 
 const LOADING: ProjectState = { status: 'loading' };
-
-export const SCREEN_FAILED = 'Не удалось показать экран';
 
 /**
  * The good page and the cart page build as a page route does: they wait for the definition and
@@ -22,9 +21,5 @@ export function ShopRoute({ children }: { children: () => ReactNode }) {
   if (state.status === 'loading') return <LoadingView />;
   if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
   app.preparePageBuild(state.project);
-  return (
-    <ErrorBoundary fallback={<Text style={styles.failed}>{SCREEN_FAILED}</Text>}>{children()}</ErrorBoundary>
-  );
+  return <ErrorBoundary fallback={<ScreenFailed text={SCREEN_FAILED} />}>{children()}</ErrorBoundary>;
 }
-
-const styles = StyleSheet.create({ failed: { padding: 16 } });
