@@ -19,6 +19,8 @@ afterAll(() => void process.off('unhandledRejection', keep));
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 
 type Visit = { [R in keyof RootStackParams]: [R, RootStackParams[R]] }[keyof RootStackParams];
+// Every screen by its name, as its web address opens it.
+const navigate = rootNavigation.navigate as (name: string, params?: object) => void;
 const VISITS: Visit[] = [
   ['/page0', undefined],
   ['/page1', undefined],
@@ -50,7 +52,7 @@ describe.each(SEEDS)('broken definition and stored cart %i', (seed) => {
     const add = screen.queryAllByLabelText('В корзину')[0];
     if (add) fireEvent.press(add);
     for (const [name, params] of VISITS) {
-      await act(async () => rootNavigation.navigate(name as never, params as never));
+      await act(async () => navigate(name, params));
       await showsSomething(name);
     }
     expect(uncaught).toEqual([]);
