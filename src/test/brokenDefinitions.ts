@@ -78,7 +78,11 @@ export function baseDefinition() {
       ]),
     ],
     buttons: [button('1', '+7 900 000-00-00'), button('3', '79001234567'), button('12', true)],
-    cats: shopOf([[1, goods]], { icon_color: '#ffeb3b', fields: { basic: ['1', '2', '3', '4', '6'] }, telegram: { chat_id: 5 } }),
+    cats: shopOf([[1, goods]], {
+      icon_color: '#ffeb3b',
+      fields: { basic: ['1', '2', '3', '4', '6'] },
+      telegram: { chat_id: 5 },
+    }),
   });
 }
 
