@@ -36,11 +36,13 @@ function NativeFrame({ url, width, height, onLinkOut }: HtmlFrameProps) {
       javaScriptEnabled
       allowsFullscreenVideo
       allowsInlineMediaPlayback
-      // The framed site moves within its frame; a link to another site leaves for the browser.
+      // Redirects and the page's own moves stay in the frame (an embed may pass a consent page);
+      // a tapped link to another site leaves for the browser. iOS tells taps apart; Android's
+      // links of an embed open new windows, which come to onOpenWindow.
       onShouldStartLoadWithRequest={(request) => {
-        if (request.isTopFrame === false || originOf(request.url) === home) return true;
-        if (/^https?:/i.test(request.url)) onLinkOut(request.url);
-        return false;
+        const away = request.navigationType === 'click' && originOf(request.url) !== home;
+        if (away && /^https?:/i.test(request.url)) onLinkOut(request.url);
+        return !away;
       }}
       setSupportMultipleWindows
       onOpenWindow={(e) => onLinkOut(e.nativeEvent.targetUrl)}
