@@ -8,6 +8,9 @@ const platformOnly = {
     { name: 'react-native', importNames: ['Platform', 'Linking'], message: 'Use src/platform/.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
     { name: 'react-native-webview', message: 'Use src/platform/webView.' },
+    { name: 'expo-video', message: 'Use src/platform/htmlEmbeds.' },
+    { name: 'expo-audio', message: 'Use src/platform/htmlEmbeds.' },
+    { name: 'react-native-svg', message: 'Use src/platform/htmlEmbeds.' },
   ],
   patterns: [{ group: ['**/generated/**', '**/generated'], message: 'Use src/platform/baked.' }],
 };

@@ -1,4 +1,5 @@
 import { loadDefinitionText, packagedAssets, settings } from './baked';
+import { htmlEmbeds } from './htmlEmbeds';
 import { http } from './httpClient';
 import { isIOS } from './identity';
 import { launcher } from './launcher';
@@ -15,6 +16,7 @@ export const platformServices: Services = {
   assets: packagedAssets,
   isIOS,
   webView,
+  htmlEmbeds,
   back: systemBack,
   http,
 };

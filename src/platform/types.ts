@@ -76,6 +76,44 @@ export interface WebViewFacility {
   canMeasure(url: string): boolean;
 }
 
+/** A frame inside HTML text: a web page shown at a fixed size. */
+export type HtmlFrameProps = {
+  url: string;
+  width: number;
+  height: number;
+  title?: string;
+  /** A link in the frame that leaves the framed site; the frame itself stays where it is. */
+  onLinkOut(url: string): void;
+};
+
+export type HtmlVideoProps = {
+  /** In order of preference; the first the platform can play is played. */
+  sources: string[];
+  width: number;
+  height: number;
+  poster?: string;
+  loop: boolean;
+  muted: boolean;
+};
+
+export type HtmlAudioProps = { sources: string[]; width: number; loop: boolean };
+
+export type SvgPictureProps = {
+  /** An SVG file by address, or an SVG document's text. */
+  source: { uri: string } | { xml: string };
+  label?: string;
+  /** The size to draw it at, given the picture's own size once that is known. */
+  fit(own: PictureSize | undefined): PictureSize;
+};
+
+/** What HTML text embeds: frames, video and audio players with their controls, SVG pictures. */
+export interface HtmlEmbedsFacility {
+  Frame: ComponentType<HtmlFrameProps>;
+  Video: ComponentType<HtmlVideoProps>;
+  Audio: ComponentType<HtmlAudioProps>;
+  SvgPicture: ComponentType<SvgPictureProps>;
+}
+
 /** The system Back action (Android's Back button; nothing on iOS, the browser's history on the web). */
 export interface SystemBack {
   /** Handlers run newest first; one that answers true has handled the action. Returns the removal. */
@@ -93,6 +131,7 @@ export interface Services {
   assets: PackagedAssets;
   isIOS: boolean;
   webView: WebViewFacility;
+  htmlEmbeds: HtmlEmbedsFacility;
   back: SystemBack;
   http: Http;
 }

@@ -3,6 +3,7 @@ import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
+  HtmlEmbedsFacility,
   Http,
   HttpOutcome,
   KeyValueStore,
@@ -118,6 +119,38 @@ function makeFakeView(created: FakeWebView[]) {
   };
 }
 
+/**
+ * Frames, players and SVG pictures as boxes of the size they were given, labelled by kind, with
+ * what they show in their accessibility value.
+ */
+export const fakeHtmlEmbeds: HtmlEmbedsFacility = {
+  Frame: ({ url, width, height }) =>
+    createElement(View, {
+      testID: 'html-frame',
+      accessibilityValue: { text: url },
+      style: { width, height },
+    }),
+  Video: ({ sources, width, height }) =>
+    createElement(View, {
+      testID: 'html-video',
+      accessibilityValue: { text: sources.join(' ') },
+      style: { width, height },
+    }),
+  Audio: ({ sources, width }) =>
+    createElement(View, {
+      testID: 'html-audio',
+      accessibilityValue: { text: sources.join(' ') },
+      style: { width, height: 54 },
+    }),
+  SvgPicture: ({ source, fit }) =>
+    createElement(View, {
+      testID: 'html-svg',
+      accessibilityValue: { text: 'uri' in source ? source.uri : source.xml },
+      // A file's own size is not known to the fake; an inline picture's is in its markup.
+      style: fit(undefined),
+    }),
+};
+
 /** The system Back action: handlers newest first, as Android calls them. */
 export class FakeBack implements SystemBack {
   private readonly handlers: (() => boolean)[] = [];
@@ -181,6 +214,7 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
     assets: fakeAssets,
     isIOS: false,
     webView: webViews,
+    htmlEmbeds: fakeHtmlEmbeds,
     back,
     http,
     ...over,

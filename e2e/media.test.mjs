@@ -1,0 +1,130 @@
+// Frames, players and SVG pictures of HTML text in a real browser, on the web export of the media
+// fixture, on the first tab, on a later tab and on another page. The app is opened from the fixed
+// port that the definition names, so that the media files are of the app's own origin.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startStaticServer } from '../builder/serve.mjs';
+import { MEDIA_PORT, OWN_ORIGIN, TONE_SECONDS, writeMediaFiles } from './fixtures/media.mjs';
+import { buildDir, openApp, shotPath } from './harness.mjs';
+
+// The window is 390 wide and an HTML block has 5 pixels of margin on each side.
+const BLOCK = 380;
+
+let app;
+let own;
+before(async () => {
+  writeMediaFiles(buildDir('media'));
+  app = await openApp('media');
+  own = await startStaticServer({ dir: buildDir('media'), port: MEDIA_PORT });
+});
+after(async () => {
+  await app?.close();
+  await own?.close();
+});
+
+const size = async (locator) => {
+  const box = await locator.boundingBox();
+  return box && { width: Math.round(box.width), height: Math.round(box.height) };
+};
+
+/** Waits until a player has read its file's length; its chosen source and the length. */
+const loaded = (locator) =>
+  locator.evaluate(
+    (el) =>
+      new Promise((resolve, reject) => {
+        const done = () => resolve({ src: el.currentSrc, duration: el.duration, controls: el.controls });
+        if (el.readyState >= 1) return done();
+        el.addEventListener('loadedmetadata', done, { once: true });
+        setTimeout(() => reject(new Error(`no metadata for ${el.currentSrc}`)), 5000);
+      }),
+  );
+
+/** The colour at the middle of a drawn picture, read through a canvas. */
+const middleColour = (img) =>
+  img.evaluate(async (el) => {
+    await el.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = el.width;
+    canvas.height = el.height;
+    const g = canvas.getContext('2d');
+    g.drawImage(el, 0, 0, el.width, el.height);
+    return [...g.getImageData(el.width / 2, el.height / 2, 1, 1).data];
+  });
+
+/** Elements of the pane on view: the tab view hides the others from assistive technology. */
+const onView = (page, css) => page.locator(`${css}:not([aria-hidden="true"] ${css})`);
+
+/** Everything the "Всё" HTML holds, checked on the pane on view. */
+async function checkEverything(page, name) {
+  const frames = onView(page, 'iframe');
+  await frames.first().waitFor();
+  assert.equal(await frames.count(), 2);
+
+  // The editor's YouTube embed, freed of its wrapping: 16:9 of the block's width.
+  const embed = frames.nth(0);
+  assert.deepEqual(await size(embed), { width: BLOCK, height: Math.round((BLOCK * 9) / 16) });
+  const sandbox = (await embed.getAttribute('sandbox')).split(' ');
+  assert.ok(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin'), 'an embed can play');
+  assert.ok(!sandbox.some((t) => t.startsWith('allow-top-navigation')), 'nor may it move the app');
+  assert.match(await embed.getAttribute('allow'), /fullscreen/);
+  // A frame of the app's own origin could lift its sandbox with allow-same-origin.
+  const map = onView(page, 'iframe[title="Карта"]');
+  assert.deepEqual(await size(map), { width: 300, height: 200 });
+  assert.ok(!(await map.getAttribute('sandbox')).includes('allow-same-origin'));
+  for (const frame of [embed, map]) await frame.contentFrame().getByText('reached:no').waitFor();
+
+  const video = onView(page, 'video');
+  assert.deepEqual(await size(video), { width: BLOCK, height: Math.round((BLOCK * 360) / 640) });
+  const played = await loaded(video);
+  assert.equal(played.controls, true);
+  assert.equal(played.src, `${OWN_ORIGIN}/media/tone.wav`, 'the first source that plays');
+  assert.ok(Math.abs(played.duration - TONE_SECONDS) < 0.05, `${played.duration}`);
+
+  const audio = onView(page, 'audio');
+  assert.equal((await size(audio)).width, BLOCK);
+  assert.equal((await loaded(audio)).controls, true);
+
+  const logo = page.getByRole('img', { name: 'Логотип' });
+  assert.deepEqual(await size(logo), { width: BLOCK, height: BLOCK / 2 });
+  assert.deepEqual(await middleColour(logo), [229, 57, 53, 255]);
+  // Inline SVG keeps its gradient (its names are case-sensitive) and its viewBox proportions.
+  const scheme = page.getByRole('img', { name: 'Схема' });
+  assert.deepEqual(await size(scheme), { width: BLOCK, height: BLOCK / 2 });
+  assert.deepEqual(await middleColour(scheme), [30, 136, 229, 255]);
+
+  await page.getByText('Конец').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shotPath(`media-${name}-end`) });
+}
+
+describe('HTML text embeds', () => {
+  it('shows frames, players and SVG pictures on a later tab, after a player on the first', async () => {
+    const page = await app.newPage();
+    await page.goto(`${OWN_ORIGIN}/page0`);
+    const first = onView(page, 'audio');
+    await first.waitFor();
+    assert.equal((await size(first)).width, BLOCK);
+    assert.ok(Math.abs((await loaded(first)).duration - TONE_SECONDS) < 0.05);
+
+    await page.getByRole('tab', { name: 'ВСЁ' }).click();
+    await page.getByText('Видео с YouTube').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('media-tab') });
+    await checkEverything(page, 'tab');
+
+    // No frame moved the app or reached into it.
+    assert.equal(new URL(page.url()).search, '');
+    assert.notEqual(await page.title(), 'захвачено');
+    assert.deepEqual(app.errors, []);
+    await page.close();
+  });
+
+  it('shows them on another page too', async () => {
+    const page = await app.newPage();
+    await page.goto(`${OWN_ORIGIN}/page1`);
+    await page.getByText('Видео с YouTube').waitFor();
+    await checkEverything(page, 'page');
+    assert.notEqual(await page.title(), 'захвачено');
+    await page.close();
+  });
+});
