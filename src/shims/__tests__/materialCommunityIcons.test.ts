@@ -42,7 +42,14 @@ describe('the icon subset', () => {
   });
 
   it.each([
-    ['the app', filesUnder(path.join(repo, 'src'), /\.tsx?$/), ['cart-plus', 'menu']],
+    [
+      'the app',
+      // Only files that draw an icon: a word that happens to name one elsewhere (a tag name) is no icon.
+      filesUnder(path.join(repo, 'src'), /\.tsx?$/).filter((f) =>
+        /MaterialCommunityIcons|icon=|Appbar\.|IconButton/.test(fs.readFileSync(f, 'utf8')),
+      ),
+      ['cart-plus', 'menu'],
+    ],
     [
       'the paper controls we use',
       ['Appbar', 'SegmentedButtons', 'TextInput', 'Dialog', 'Menu', 'Card'].flatMap((c) =>
