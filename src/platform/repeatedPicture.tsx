@@ -5,6 +5,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { RepeatedPictureProps } from './types';
 
+const repeat = { resizeMode: 'repeat' } as const;
+
 export const RepeatedPicture = memo(function RepeatedPicture({
   source,
   picture,
@@ -13,11 +15,11 @@ export const RepeatedPicture = memo(function RepeatedPicture({
 }: RepeatedPictureProps) {
   const scale = tile.width / picture.width;
   if (!(scale > 0) || !Number.isFinite(scale)) return null;
-  if (scale === 1) return <Image source={source} resizeMode="repeat" style={StyleSheet.absoluteFill} />;
+  if (scale === 1) return <Image source={source} {...repeat} style={StyleSheet.absoluteFill} />;
   return (
     <Image
       source={source}
-      resizeMode="repeat"
+      {...repeat}
       style={{
         position: 'absolute',
         left: 0,
