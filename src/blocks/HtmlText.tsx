@@ -1,6 +1,6 @@
 import { RenderHTMLSource } from '@native-html/render';
 import { memo, useContext, useMemo } from 'react';
-import type { View } from 'react-native';
+import { View } from 'react-native';
 
 import { type AnchorScope, AnchorScopeContext } from './anchors';
 import { BlockPlaceContext } from './paneContext';
@@ -27,7 +27,10 @@ export const HtmlText = memo(function HtmlText({ html, width }: Props) {
   }, [place]);
   return (
     <AnchorScopeContext.Provider value={scope}>
-      <RenderHTMLSource source={source} contentWidth={width} />
+      {/* Never wider than its box: a long unbroken word (an address) wraps inside it. */}
+      <View style={{ maxWidth: width }}>
+        <RenderHTMLSource source={source} contentWidth={width} />
+      </View>
     </AnchorScopeContext.Provider>
   );
 });

@@ -27,7 +27,11 @@ function PictureScreen({ route }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel="Назад" />
+        <Appbar.BackAction
+          color={fromHex(projectValue(data, 'head_text_color'))}
+          onPress={goBack}
+          accessibilityLabel="Назад"
+        />
       </Appbar.Header>
       <Image
         source={contentPicture(route.params?.name ?? '', services)}

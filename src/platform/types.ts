@@ -36,6 +36,16 @@ export interface PackagedAssets {
   size(name: string): PictureSize | undefined;
 }
 
+export type RepeatedPictureProps = {
+  source: ImageSourcePropType;
+  /** The picture's own size. */
+  picture: PictureSize;
+  /** The size each repetition is drawn at, the first one at the top left corner. */
+  tile: PictureSize;
+  /** The size of the parent it covers. */
+  area: PictureSize;
+};
+
 /** An answer's status, or no answer at all (no connection, or none within the time limit). */
 export type HttpOutcome = { status: number } | { failed: 'connection' | 'timeout' };
 

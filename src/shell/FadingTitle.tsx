@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { OneLineText } from '../platform/OneLineText';
 
 const STEPS = 8;
 
@@ -11,14 +13,12 @@ export function FadingTitle({ title, width, color, background }: Props) {
   const measure = (e: LayoutChangeEvent) => setNaturalWidth(e.nativeEvent.layout.width);
   return (
     <View style={{ width, overflow: 'hidden' }}>
-      <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.title, { color }]}>
-        {title}
-      </Text>
-      {/* The unconstrained copy tells whether the title overflows its box. */}
-      <View style={styles.ruler} pointerEvents="none">
-        <Text style={[styles.title, styles.hidden]} onLayout={measure} numberOfLines={1}>
+      <OneLineText style={[styles.title, { color }]}>{title}</OneLineText>
+      {/* The unconstrained copy tells whether the title overflows its box; screen readers skip it. */}
+      <View style={styles.ruler} pointerEvents="none" aria-hidden>
+        <OneLineText style={[styles.title, styles.hidden]} onLayout={measure}>
           {title}
-        </Text>
+        </OneLineText>
       </View>
       {background && naturalWidth > width && (
         <View style={styles.fade} pointerEvents="none">

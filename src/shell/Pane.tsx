@@ -121,4 +121,5 @@ function BlockCell({
   );
 }
 
-const styles = StyleSheet.create({ pane: { flex: 1 } });
+// Nothing in a pane may make the screen wider than the window.
+const styles = StyleSheet.create({ pane: { flex: 1, overflow: 'hidden' } });

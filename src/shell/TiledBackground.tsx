@@ -2,8 +2,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { RepeatedPicture } from '../platform/repeatedPicture';
 import type { PictureSize } from '../platform/types';
-import { tileOrigins, tileSize } from './background';
+import { tileSize } from './background';
 
 type Props = {
   source: ImageSourcePropType | undefined;
@@ -11,9 +12,10 @@ type Props = {
   fitToPane: boolean;
 };
 
-const MAX_TILES = 2000;
-
-/** The page background repeated from the top left corner until the pane is covered. */
+/**
+ * The page background repeated from the top left corner until the pane is covered. It stands
+ * behind the pane's list, so it covers the pane wherever the list is scrolled to.
+ */
 export const TiledBackground = memo(function TiledBackground({ source, knownSize, fitToPane }: Props) {
   const [pane, setPane] = useState<PictureSize>();
   const [loadedSize, setLoadedSize] = useState<PictureSize>();
@@ -25,21 +27,17 @@ export const TiledBackground = memo(function TiledBackground({ source, knownSize
   const onLoad = (e: ImageLoadEventData) => setLoadedSize({ width: e.source.width, height: e.source.height });
   if (source === undefined) return null;
   const tile = picture && pane && tileSize(picture, pane, fitToPane);
-  const origins = tile && pane ? tileOrigins(tile, pane).slice(0, MAX_TILES) : [];
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
+    <View style={styles.area} onLayout={onLayout} pointerEvents="none">
       {!picture && <Image source={source} style={styles.probe} onLoad={onLoad} />}
-      {tile &&
-        origins.map(({ x, y }) => (
-          <Image
-            key={`${x},${y}`}
-            source={source}
-            style={{ position: 'absolute', left: x, top: y, width: tile.width, height: tile.height }}
-            contentFit="fill"
-          />
-        ))}
+      {picture && tile && pane && (
+        <RepeatedPicture source={source} picture={picture} tile={tile} area={pane} />
+      )}
     </View>
   );
 });
 
-const styles = StyleSheet.create({ probe: { width: 1, height: 1, opacity: 0 } });
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  probe: { width: 1, height: 1, opacity: 0 },
+});

@@ -22,12 +22,3 @@ export function tileSize(picture: PictureSize, pane: PictureSize, fitToPane: boo
   const scale = Math.min(pane.width / picture.width, pane.height / picture.height);
   return { width: picture.width * scale, height: picture.height * scale };
 }
-
-/** Top-left corners of the tiles that cover the pane, from its top left corner. */
-export function tileOrigins(tile: PictureSize, pane: PictureSize): { x: number; y: number }[] {
-  if (tile.width < 1 || tile.height < 1) return [];
-  const out: { x: number; y: number }[] = [];
-  for (let y = 0; y < pane.height; y += tile.height)
-    for (let x = 0; x < pane.width; x += tile.width) out.push({ x, y });
-  return out;
-}

@@ -3,7 +3,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabBar } from 'react-native-tab-view';
@@ -117,9 +117,21 @@ export function AppBarTabs(props: TabBarProps) {
       indicatorStyle={{ backgroundColor: look.foreground }}
       activeColor={look.foreground}
       inactiveColor={look.foreground}
+      options={Object.fromEntries(props.navigationState.routes.map((r) => [r.key, tabOptions]))}
     />
   );
 }
+
+// The tab bar draws each label twice, the selected look over the other, to cross-fade them; only
+// one copy is for screen readers.
+const tabOptions = {
+  label: ({ labelText, focused, color }: { labelText?: string; focused: boolean; color: string }) =>
+    labelText ? (
+      <Text aria-hidden={focused} style={[styles.tabLabel, { color }]}>
+        {labelText}
+      </Text>
+    ) : null,
+};
 
 /** The tabs of page N, labelled by the text form of their names in upper case. */
 export function tabRoutes(tabs: unknown[]): TabRoute[] {
@@ -130,6 +142,7 @@ const styles = StyleSheet.create({
   titleBox: { marginLeft: 8 },
   spacer: { flex: 1 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
+  tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
 });
 
 /** The header bar of page N: the title row, and the tab bar the page's tab view draws above its panes. */

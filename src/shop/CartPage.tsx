@@ -14,6 +14,7 @@ import { PLACE_ORDER } from './cartTexts';
 import { nameOf, priceLine } from './catalog';
 import { ShopHeader } from './ShopHeader';
 import { ShopRoute } from './ShopRoute';
+import { TouchArea } from './TouchArea';
 import { showCart } from './showCart';
 
 export const CART_TITLE = 'Корзина';
@@ -90,14 +91,9 @@ const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps
           <View>
             <View style={styles.nameRow}>
               <Text style={[styles.strong, { width: width - 54 }]}>{nameOf(entry)}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Удалить"
-                hitSlop={8}
-                onPress={() => app.toCart(entry, -intOf(entry.col))}
-              >
+              <TouchArea label="Удалить" onPress={() => app.toCart(entry, -intOf(entry.col))}>
                 <MaterialCommunityIcons name="delete" size={24} color="#000000" />
-              </Pressable>
+              </TouchArea>
             </View>
             <View style={styles.gap40} />
           </View>

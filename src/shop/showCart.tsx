@@ -1,11 +1,12 @@
 // The cart controls beside a good: the add icon while it has no entry, else "-", quantity, "+".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../shell/appContext';
 import { textForm } from '../shell/json';
 import { cartLookup } from './cart';
+import { TouchArea } from './TouchArea';
 
 /** The quantity text of the good's entry, or null when it has none. */
 function useQuantity(good: unknown): string | null {
@@ -22,29 +23,32 @@ export const CartControls = memo(function CartControls({ good }: { good: unknown
   const quantity = useQuantity(good);
   if (quantity === null)
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="В корзину"
-        onPress={() => app.toCart(good, 0)}
-        hitSlop={6}
-      >
+      <TouchArea label="В корзину" onPress={() => app.toCart(good, 0)}>
         <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
-      </Pressable>
+      </TouchArea>
     );
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" onPress={() => app.toCart(good, -1)} hitSlop={8}>
-        <Text style={[styles.sign, styles.minus]}>-</Text>
-      </Pressable>
+      <View style={styles.minus}>
+        <TouchArea onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
+          <Text style={styles.sign}>-</Text>
+        </TouchArea>
+      </View>
       <View style={styles.quantityBox}>
         <Text style={styles.quantity}>{quantity}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => app.toCart(good, +1)} hitSlop={8}>
-        <Text style={[styles.sign, styles.plus]}>+</Text>
-      </Pressable>
+      <View style={styles.plus}>
+        <TouchArea onPress={() => app.toCart(good, +1)}>
+          <Text style={styles.sign}>+</Text>
+        </TouchArea>
+      </View>
     </View>
   );
 });
+
+// "-" and "+" stand closer than two touch areas are wide: the one of "-" leans left, so they do
+// not overlap, while "+" keeps clear of the card's right edge.
+const MINUS_SHIFT = -6;
 
 /** The cart controls of a goods record or a cart entry. */
 export function showCart(good: unknown) {

@@ -1,7 +1,7 @@
 import { menuEntries } from '../getAppbar';
 import { argbOf, fromHex } from '../fromHex';
 import { decimalText, isOn, textForm } from '../json';
-import { backgroundPicture, tileOrigins, tileSize } from '../background';
+import { backgroundPicture, tileSize } from '../background';
 import type { Settings } from '../../platform/types';
 
 describe('fromHex', () => {
@@ -72,25 +72,45 @@ describe('page background', () => {
     expect(backgroundPicture(project, { ...settings, remoteImages })).toEqual(expected);
   });
 
-  it('keeps its own size, or scales up or down to fit the pane', () => {
-    const pane = { width: 390, height: 700 };
-    expect(tileSize({ width: 96, height: 64 }, pane, false)).toEqual({ width: 96, height: 64 });
+  it.each([
+    [
+      'its own size',
+      { width: 96, height: 64 },
+      { width: 390, height: 700 },
+      false,
+      { width: 96, height: 64 },
+    ],
+    [
+      'a tiny tile at its own size',
+      { width: 8, height: 8 },
+      { width: 390, height: 700 },
+      false,
+      { width: 8, height: 8 },
+    ],
     // A tall pane: the width limits, so the picture spans the width and repeats downwards.
-    expect(tileSize({ width: 100, height: 50 }, pane, true)).toEqual({ width: 390, height: 195 });
-    expect(tileSize({ width: 1000, height: 4000 }, pane, true)).toEqual({ width: 175, height: 700 });
-  });
-
-  it('covers the pane from the top left corner', () => {
-    const origins = tileOrigins({ width: 100, height: 60 }, { width: 250, height: 100 });
-    expect(origins).toEqual([
-      { x: 0, y: 0 },
-      { x: 100, y: 0 },
-      { x: 200, y: 0 },
-      { x: 0, y: 60 },
-      { x: 100, y: 60 },
-      { x: 200, y: 60 },
-    ]);
-    expect(tileOrigins({ width: 0, height: 10 }, { width: 250, height: 100 })).toEqual([]);
+    [
+      'fitted, scaled up',
+      { width: 100, height: 50 },
+      { width: 390, height: 700 },
+      true,
+      { width: 390, height: 195 },
+    ],
+    [
+      'fitted, scaled down',
+      { width: 1000, height: 4000 },
+      { width: 390, height: 700 },
+      true,
+      { width: 175, height: 700 },
+    ],
+    [
+      'fitted to a wide pane',
+      { width: 40, height: 30 },
+      { width: 1280, height: 600 },
+      true,
+      { width: 800, height: 600 },
+    ],
+  ])('%s', (_, picture, pane, fit, expected) => {
+    expect(tileSize(picture, pane, fit)).toEqual(expected);
   });
 });
 

@@ -1,0 +1,327 @@
+// Layout at the phone's width and on a wide window: no screen wider than the window, the page
+// background over a long pane, long words, the header title, contrast, touch areas and what
+// screen readers are given.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { PNG } from 'pngjs';
+
+import { TILE, tileColourAt } from './fixtures/shell.mjs';
+import { LONG_BLOCKS, LONG_URL, TITLE, tinyColourAt } from './fixtures/layout.mjs';
+import { openApp, shotPath } from './harness.mjs';
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1280, height: 800 };
+
+const pixelsOf = async (page, name) => {
+  const shot = PNG.sync.read(await page.screenshot({ path: shotPath(name) }));
+  return (x, y) => {
+    const o = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    return [shot.data[o], shot.data[o + 1], shot.data[o + 2]];
+  };
+};
+
+const hex = (rgb) => '#' + rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
+const rgbOf = (css) => hex(css.match(/\d+/g).slice(0, 3).map(Number));
+
+/** The element with this label that stands inside the window (other tabs' panes lie beside it). */
+const onScreen = (page, label) =>
+  page.evaluateHandle(
+    (l) =>
+      [...document.querySelectorAll(`[aria-label="${l}"]`)].find((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight;
+      }),
+    label,
+  );
+
+const click = async (page, label) => {
+  const handle = await onScreen(page, label);
+  assert.ok(await handle.evaluate((e) => !!e), `no "${label}" on screen`);
+  await handle.asElement().click();
+};
+
+describe('no screen of the demo is wider than the window', () => {
+  for (const viewport of [PHONE, WIDE])
+    it(`at ${viewport.width} × ${viewport.height}`, async () => {
+      const app = await openApp('demo', { viewport });
+      try {
+        const page = await app.newPage();
+        const widths = [];
+        const measure = async (screen) => {
+          await page.waitForTimeout(300);
+          const width = await page.evaluate(() =>
+            Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+          );
+          widths.push([screen, width]);
+          if (viewport === PHONE) await page.screenshot({ path: shotPath(`layout-demo-${screen}`) });
+        };
+        await page.goto(app.url('/page0'));
+        await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
+        await measure('page0');
+        await page.getByLabel('Меню').click();
+        await page.getByRole('menuitem').first().waitFor();
+        await measure('menu');
+        await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();
+        await page.getByRole('tab', { name: 'КОФЕ', selected: true }).waitFor();
+        await click(page, 'В корзину');
+        await measure('page1');
+        await click(page, 'Фото');
+        await page.getByLabel('Назад').waitFor();
+        await measure('good');
+        await page.getByLabel('Назад').click();
+        await page.getByRole('tab', { name: 'ГАЛЕРЕЯ' }).click();
+        await page.getByRole('tab', { name: 'ГАЛЕРЕЯ', selected: true }).waitFor();
+        await page.waitForTimeout(300);
+        await click(page, 'Фото');
+        await page.getByLabel('Назад').waitFor();
+        await measure('picture');
+        await page.getByLabel('Назад').click();
+        await click(page, 'Корзина');
+        await page.getByText('ОФОРМИТЬ ЗАКАЗ').waitFor();
+        await measure('cart');
+        await page.getByText('ОФОРМИТЬ ЗАКАЗ').click();
+        await page.getByText('Оформление заказа').waitFor();
+        await measure('order');
+        await page.goBack();
+        await page.goto(app.url('/page2'));
+        await page.getByText('Наша история').first().waitFor();
+        await measure('page2');
+        await page.goto(app.url('/page3'));
+        await page.getByText('ОТПРАВИТЬ', { exact: true }).waitFor();
+        await measure('page3');
+        await page.getByRole('button', { name: /Дата/ }).first().click();
+        await page.getByText('Сохранить').waitFor();
+        await measure('date-picker');
+        await page.getByLabel('Закрыть').click();
+        await page.getByRole('button', { name: /Время/ }).first().click();
+        await page.getByText('ОК', { exact: true }).waitFor();
+        await measure('time-picker');
+        await page.close();
+        assert.deepEqual(
+          widths.filter(([, w]) => w > viewport.width),
+          [],
+          `wider than ${viewport.width}: ${JSON.stringify(widths)}`,
+        );
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+});
+
+describe('page background', () => {
+  it('an 8 × 8 tile covers the bottom of a long pane scrolled to its end', async () => {
+    const app = await openApp('layout');
+    try {
+      const page = await app.newPage();
+      await page.goto(app.url('/page0'));
+      await page.getByText('Блок 1', { exact: true }).waitFor();
+      await page.mouse.move(200, 400);
+      const last = page.getByText(`Блок ${LONG_BLOCKS}`, { exact: true });
+      for (let i = 0; i < 100 && !(await last.count()); i++) await page.mouse.wheel(0, 3000);
+      await last.waitFor();
+      await page.mouse.wheel(0, 100000);
+      await page.waitForTimeout(500);
+      const pixel = await pixelsOf(page, 'layout-tiny-tile-end');
+      // The right part of the pane holds no text: there the tile shows, in every column.
+      for (const y of [PHONE.height - 3, PHONE.height - 200, 300])
+        for (let x = 300; x < PHONE.width; x++)
+          assert.deepEqual(pixel(x, y), tinyColourAt(x), `at ${x},${y}`);
+      assert.ok(
+        (await page.locator('img').count()) < 50,
+        'the tile is repeated by the browser, not drawn once per place',
+      );
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fitted to a wide pane, it spans the height and repeats sideways', async () => {
+    const app = await openApp('background', { viewport: WIDE });
+    try {
+      const page = await app.newPage();
+      await page.goto(app.url('/page0'));
+      await page.getByText('Тестовая кофейня').first().waitFor();
+      await page.waitForTimeout(500);
+      const pixel = await pixelsOf(page, 'layout-background-fit-wide');
+      // The pane begins below the header with the picture's dark top row.
+      let top = 40;
+      while (top < 200 && pixel(5, top).join() !== tileColourAt(0, 0).join()) top++;
+      const scale = (WIDE.height - top) / TILE.height;
+      for (const [tx, ty] of [
+        [5, 5],
+        [25, 5],
+        [35, 25],
+      ]) {
+        assert.deepEqual(
+          pixel(tx * scale, top + ty * scale),
+          tileColourAt(tx, ty),
+          `first tile at ${tx},${ty}`,
+        );
+        const x = (TILE.width + tx) * scale;
+        if (x < WIDE.width)
+          assert.deepEqual(pixel(x, top + ty * scale), tileColourAt(tx, ty), `second tile at ${tx},${ty}`);
+      }
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), WIDE.width);
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('text', () => {
+  let app;
+  before(async () => {
+    app = await openApp('layout');
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  /** How far the address's text runs past the right edge of the box it is laid out in. */
+  const overrun = (page) =>
+    page.evaluate(
+      (start) => {
+        const text = [...document.querySelectorAll('div, span')].find(
+          (e) => e.childElementCount === 0 && e.textContent.startsWith(start),
+        );
+        const box = text.getBoundingClientRect();
+        return { right: box.right, scrolls: text.scrollWidth - text.clientWidth };
+      },
+      LONG_URL.slice(0, 30),
+    );
+
+  it('a long address wraps inside its card and on the good page', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page1'));
+    await page.getByText('Сорт с адресом').waitFor();
+    // The card's text area ends 130 - 4 - 10 - 100 logical pixels short of the window's edge.
+    const card = await overrun(page);
+    assert.ok(card.right <= PHONE.width - 16 + 0.5 && card.scrolls <= 0, JSON.stringify(card));
+    await page.screenshot({ path: shotPath('layout-long-address-card') });
+    await page.getByText('Сорт с адресом').click();
+    await page.getByLabel('Назад').waitFor();
+    const good = await overrun(page);
+    assert.ok(good.right <= PHONE.width - 5 + 0.5 && good.scrolls <= 0, JSON.stringify(good));
+    await page.screenshot({ path: shotPath('layout-long-address-good') });
+    await page.close();
+  });
+
+  it('the header title fades where it overflows, with no ellipsis', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page0'));
+    await page.getByText('Блок 1', { exact: true }).waitFor();
+    const title = await page.evaluate((t) => {
+      const copies = [...document.querySelectorAll('div, span')].filter(
+        (e) => e.childElementCount === 0 && e.textContent.trim() === t,
+      );
+      const shown = copies.find((e) => getComputedStyle(e).opacity !== '0');
+      const box = shown.parentElement;
+      const rect = box.getBoundingClientRect();
+      return {
+        ellipses: [box, ...box.querySelectorAll('*')].filter(
+          (e) => getComputedStyle(e).textOverflow === 'ellipsis',
+        ).length,
+        dots: box.textContent.includes('…'),
+        overflows: shown.scrollWidth > rect.width,
+        right: rect.right,
+        middle: rect.top + rect.height / 2,
+      };
+    }, TITLE);
+    assert.equal(title.ellipses, 0);
+    assert.equal(title.dots, false);
+    assert.equal(title.overflows, true);
+    // Under the fade's last step the header's own colour shows, not the title's.
+    const pixel = await pixelsOf(page, 'layout-title-fade');
+    assert.equal(hex(pixel(title.right - 1, title.middle)), '#263238');
+    await page.close();
+  });
+});
+
+describe('controls', () => {
+  let app;
+  before(async () => {
+    app = await openApp('demo');
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('the picture page paints its back arrow in head_text_color', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page0'));
+    await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
+    await click(page, 'Фото');
+    const arrow = page.getByLabel('Назад');
+    await arrow.waitFor();
+    const colours = await arrow.evaluate((e) =>
+      [e, ...e.querySelectorAll('*')]
+        .filter((n) => n.childElementCount === 0 && n.textContent.trim() !== '')
+        .map((n) => getComputedStyle(n).color),
+    );
+    assert.deepEqual(colours.map(rgbOf), ['#fff3e0']);
+    await page.close();
+  });
+
+  it('every cart control has a touch area of at least 44 × 44', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page1'));
+    await page.getByRole('tab', { name: 'КОФЕ', selected: true }).waitFor();
+    const boxes = {};
+    const edges = {};
+    const measure = async (name, handle) => {
+      const box = await handle.boundingBox();
+      boxes[name] = box && [Math.round(box.width), Math.round(box.height)];
+      edges[name] = box && [box.x, box.x + box.width];
+    };
+    await measure('add', (await onScreen(page, 'В корзину')).asElement());
+    await click(page, 'В корзину');
+    await page.getByRole('button', { name: '+', exact: true }).first().waitFor();
+    await measure('-', page.getByRole('button', { name: '-', exact: true }).first());
+    await measure('+', page.getByRole('button', { name: '+', exact: true }).first());
+    // Side by side, neither covers a part of the other.
+    assert.ok(edges['-'][1] <= edges['+'][0], JSON.stringify(edges));
+    const carts = await page.evaluateHandle(() =>
+      [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) => e.checkVisibility()),
+    );
+    const cartBoxes = await carts.evaluate((list) =>
+      list.map((e) => [
+        Math.round(e.getBoundingClientRect().width),
+        Math.round(e.getBoundingClientRect().height),
+      ]),
+    );
+    assert.equal(cartBoxes.length, 2, 'the floating cart button and the bottom bar one');
+    [boxes['floating cart'], boxes['bar cart']] = cartBoxes;
+    await click(page, 'Корзина');
+    await page.getByText('ОФОРМИТЬ ЗАКАЗ').waitFor();
+    await measure('delete', page.getByLabel('Удалить').first());
+    await measure('cart page +', page.getByRole('button', { name: '+', exact: true }).first());
+    await measure('cart page -', page.getByRole('button', { name: '-', exact: true }).first());
+    await page.screenshot({ path: shotPath('layout-cart-controls') });
+    const small = Object.entries(boxes).filter(([, b]) => !b || b[0] < 44 || b[1] < 44);
+    assert.deepEqual(small, [], JSON.stringify(boxes));
+    await page.close();
+  });
+
+  it('announces the header title and each tab name once', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page1'));
+    await page.getByRole('tab', { name: 'КОФЕ', selected: true }).waitFor();
+    // What a screen reader reads: texts outside aria-hidden subtrees.
+    const exposed = (text) =>
+      page.evaluate(
+        (t) =>
+          [...document.querySelectorAll('div, span')].filter(
+            (e) =>
+              e.childElementCount === 0 && e.textContent.trim() === t && !e.closest('[aria-hidden="true"]'),
+          ).length,
+        text,
+      );
+    for (const text of ['Кофейня «Зерно»', 'КОФЕ', 'ДЕСЕРТЫ', 'ГАЛЕРЕЯ'])
+      assert.equal(await exposed(text), 1, text);
+    await page.close();
+  });
+});

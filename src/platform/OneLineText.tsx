@@ -1,0 +1,6 @@
+// One line of text cut at its box's edge with no ellipsis, on Android and iOS.
+import { Text, type TextProps } from 'react-native';
+
+export function OneLineText(props: TextProps) {
+  return <Text {...props} numberOfLines={1} ellipsizeMode="clip" />;
+}
