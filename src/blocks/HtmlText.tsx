@@ -1,8 +1,9 @@
 import { RenderHTMLSource } from '@native-html/render';
 import { memo, useContext, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type AnchorScope, AnchorScopeContext } from './anchors';
+import { boundHtml } from './htmlBudget';
 import { BlockPlaceContext } from './paneContext';
 
 type Props = { html: string; width: number };
@@ -10,7 +11,9 @@ type Props = { html: string; width: number };
 /** A piece of HTML laid out as a column inside the page's list; it never scrolls itself. */
 export const HtmlText = memo(function HtmlText({ html, width }: Props) {
   const place = useContext(BlockPlaceContext);
-  const source = useMemo(() => ({ html }), [html]);
+  // Markup past what a phone can lay out in time is shown as its plain text.
+  const bounded = useMemo(() => boundHtml(html), [html]);
+  const source = useMemo(() => ('html' in bounded ? bounded : undefined), [bounded]);
   const scope = useMemo<AnchorScope>(() => {
     const views = new Map<string, View>();
     return {
@@ -29,8 +32,14 @@ export const HtmlText = memo(function HtmlText({ html, width }: Props) {
     <AnchorScopeContext.Provider value={scope}>
       {/* Never wider than its box: a long unbroken word (an address) wraps inside it. */}
       <View style={{ maxWidth: width }}>
-        <RenderHTMLSource source={source} contentWidth={width} />
+        {source ? (
+          <RenderHTMLSource source={source} contentWidth={width} />
+        ) : (
+          <Text style={styles.plain}>{'text' in bounded ? bounded.text : ''}</Text>
+        )}
       </View>
     </AnchorScopeContext.Provider>
   );
 });
+
+const styles = StyleSheet.create({ plain: { fontSize: 14, lineHeight: 20 } });
