@@ -1,4 +1,5 @@
 import { loadDefinitionText, packagedAssets, settings } from './baked';
+import { deviceLanguages } from './deviceLanguages';
 import { http } from './http';
 import { isIOS } from './identity';
 import { launcher } from './launcher';
@@ -14,6 +15,7 @@ export const platformServices: Services = {
   launcher,
   assets: packagedAssets,
   isIOS,
+  deviceLanguages,
   webView,
   back: systemBack,
   http,
