@@ -59,7 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: icon, backgroundColor: '#ffffff' },
       predictiveBackGestureEnabled: false,
     },
-    web: { bundler: 'metro', output: 'single' },
+    // lang: the web page's language (the shell's own texts are Russian); public/index.html is its page.
+    web: { bundler: 'metro', output: 'single', lang: 'ru' },
     plugins: [
       'expo-image',
       [
