@@ -1,6 +1,9 @@
 // HTML that no phone could lay out in time (hundreds of thousands of elements, thousands of levels
 // of nesting) is shown as its text instead: the words stay, the markup goes.
-import { decodeHTML } from 'entities/decode';
+// Required, not imported: the HTML engine's parser requires this module, and an import would bring
+// the package's other build, a second copy of its 35 KB decoding table, into the start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodeHTML } = require('entities/decode') as typeof import('entities/decode');
 
 /** Past these the engine takes seconds per screen (or runs out of stack), so the text is shown plain. */
 export const MAX_ELEMENTS = 5_000;
