@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, useMyApp } from '../shell/appContext';
 import { OrderPage } from '../shell/screens';
 import { textForm } from '../shell/json';
-import { type CartEntry, cartTotal, holdsGoods, intOf } from './cart';
+import { type CartEntry, cartTotal, holdsGoods, wholeOf } from './cart';
 import { PLACE_ORDER } from './cartTexts';
 import { nameOf, priceLine } from './catalog';
 import { ShopHeader } from './ShopHeader';
@@ -55,10 +55,10 @@ function CartScreen() {
       <ShopHeader title={CART_TITLE} />
       <ScrollView style={styles.body}>
         <Text style={[styles.strong, styles.margin]}>
-          {`Всего товаров на сумму: ${priceLine(cartTotal(cart), currency)}`}
+          {`Всего товаров на сумму: ${priceLine(String(cartTotal(cart)), currency)}`}
         </Text>
         {cart.map((entry) =>
-          intOf(entry.col) === 0 ? null : (
+          wholeOf(entry.col) === 0n ? null : (
             <EntryCard key={textForm(entry.id)} entry={entry} width={width} currency={currency} />
           ),
         )}
@@ -94,7 +94,7 @@ const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps
                 accessibilityRole="button"
                 accessibilityLabel="Удалить"
                 hitSlop={8}
-                onPress={() => app.toCart(entry, -intOf(entry.col))}
+                onPress={() => app.toCart(entry, -wholeOf(entry.col))}
               >
                 <MaterialCommunityIcons name="delete" size={24} color="#000000" />
               </Pressable>

@@ -7,10 +7,20 @@ import { categoryList, goodsWithId, sameJson } from './catalog';
 export type CartEntry = JsonObject;
 export type Cart = readonly CartEntry[];
 
-/** "col" and "price" read as decimal integers; a text that is no integer counts 0. */
-export function intOf(x: unknown): number {
+/**
+ * "col" and "price" read as whole numbers, exactly: a stored count may have more digits than a
+ * Number holds. Anything that is no whole number counts 0.
+ */
+export function wholeOf(x: unknown): bigint {
+  if (typeof x === 'number') return Number.isInteger(x) ? BigInt(x) : 0n;
+  if (typeof x === 'bigint') return x;
   const s = textForm(x).trim();
-  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
+  return /^[+-]?\d+$/.test(s) ? BigInt(s) : 0n;
+}
+
+/** A quantity as shown: a stored text as it stands, a number in plain digits (never "1e+21"). */
+export function quantityText(col: unknown): string {
+  return typeof col === 'number' && Number.isInteger(col) ? BigInt(col).toString() : textForm(col);
 }
 
 /** Position of the good's entry; 0 means none (the last match wins, position 0 included). */
@@ -25,21 +35,21 @@ export function cartLookup(cart: Cart, good: unknown): number {
 
 export const holdsGoods = (cart: Cart): boolean => cart.length > 1;
 
-export const cartCount = (cart: Cart): number => cart.reduce((sum, e) => sum + intOf(e.col), 0);
+export const cartCount = (cart: Cart): bigint => cart.reduce((sum, e) => sum + wholeOf(e.col), 0n);
 
-export const cartTotal = (cart: Cart): number =>
-  cart.reduce((sum, e) => sum + intOf(e.col) * intOf(e.price), 0);
+export const cartTotal = (cart: Cart): bigint =>
+  cart.reduce((sum, e) => sum + wholeOf(e.col) * wholeOf(e.price), 0n);
 
 const jsonOf = (x: unknown): Json => (x === undefined ? null : (x as Json));
 
 /** The cart after one tap: +1, -1, 0 (add) or minus the quantity (delete). */
-export function toCart(cart: Cart, good: unknown, change: number): Cart {
+export function toCart(cart: Cart, good: unknown, change: number | bigint): Cart {
   if (!isObject(good)) return cart;
   const pos = cartLookup(cart, good);
   if (pos !== 0) {
     const entry = cart[pos]!;
-    const quantity = intOf(entry.col) + change;
-    return quantity < 1
+    const quantity = wholeOf(entry.col) + BigInt(change);
+    return quantity < 1n
       ? cart.filter((_, i) => i !== pos)
       : cart.map((e, i) => (i === pos ? { ...e, col: String(quantity) } : e));
   }

@@ -153,6 +153,20 @@ describe('cart page', () => {
     expect(screen.queryByLabelText('Корзина')).toBeNull();
   });
 
+  it.each([
+    ['a text', '99999999999999999999', '99999999999999999999'],
+    ['a number', 1e308, BigInt(1e308).toString()],
+  ])('a huge stored count, %s, shows in plain digits with its exact total', async (_, col, digits) => {
+    await open(shopApp(), storedOf(entry(latte, 0), entry(latte, col)));
+    // Beside the good in the list, and on the floating cart button.
+    expect(screen.getAllByText(digits)).toHaveLength(2);
+    await openCart();
+    const total = (BigInt(digits) * 190n).toString();
+    expect(screen.getByText(`Всего товаров на сумму: ${total} руб.`)).toBeTruthy();
+    expect(screen.getAllByText(digits).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/e\+/)).toBeNull();
+  });
+
   it('the order button opens the order form over the cart page', async () => {
     await open(shopApp(), storedOf(entry(latte, 0), entry(latte, '2')));
     await openCart();
