@@ -1,15 +1,22 @@
 // The cart page "/cart": total, one card per real entry, emptying, and the order button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp } from '../shell/appContext';
 import { OrderPage } from '../shell/screens';
-import { textForm } from '../shell/json';
-import { type CartEntry, cartTotal, holdsGoods, wholeOf } from './cart';
+import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from './cart';
 import { PLACE_ORDER } from './cartTexts';
 import { nameOf, priceLine } from './catalog';
 import { ShopHeader } from './ShopHeader';
@@ -39,6 +46,11 @@ function CartScreen() {
   const currency = useAppState((a) => a._currency);
   const openOrder = () => navigation.dispatch(StackActions.push('order'));
   const orderable = holdsGoods(cart);
+  const rows = useMemo(() => cartRows(cart), [cart]);
+  const renderItem = useCallback<ListRenderItem<CartRow>>(
+    ({ item }) => <EntryCard entry={item.entry} width={width} currency={currency} />,
+    [width, currency],
+  );
   // The order form comes next: its code is fetched while the cart is read.
   useEffect(() => {
     if (orderable) OrderPage.preload();
@@ -50,24 +62,31 @@ function CartScreen() {
         <Text style={styles.margin}>{CART_EMPTY}</Text>
       </View>
     );
+  // One list of cards between the total line and the emptying link, drawn as it scrolls into view:
+  // a cart may hold thousands of entries.
   return (
     <View style={styles.screen}>
       <ShopHeader title={CART_TITLE} />
-      <ScrollView style={styles.body}>
-        <Text style={[styles.strong, styles.margin]}>
-          {`Всего товаров на сумму: ${priceLine(String(cartTotal(cart)), currency)}`}
-        </Text>
-        {cart.map((entry) =>
-          wholeOf(entry.col) === 0n ? null : (
-            <EntryCard key={textForm(entry.id)} entry={entry} width={width} currency={currency} />
-          ),
-        )}
-        <View style={[styles.margin, styles.endRow]}>
-          <Text accessibilityRole="button" onPress={() => app.emptyCart(true)}>
-            {EMPTY_CART}
+      <FlatList
+        style={styles.body}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        windowSize={5}
+        ListHeaderComponent={
+          <Text style={[styles.strong, styles.margin]}>
+            {`Всего товаров на сумму: ${priceLine(String(cartTotal(cart)), currency)}`}
           </Text>
-        </View>
-      </ScrollView>
+        }
+        ListFooterComponent={
+          <View style={[styles.margin, styles.endRow]}>
+            <Text accessibilityRole="button" onPress={() => app.emptyCart(true)}>
+              {EMPTY_CART}
+            </Text>
+          </View>
+        }
+      />
       <Pressable
         accessibilityRole="button"
         onPress={openOrder}
@@ -79,17 +98,20 @@ function CartScreen() {
   );
 }
 
+const rowKey = (row: CartRow) => row.key;
+
 type EntryProps = { entry: CartEntry; width: number; currency: string | null };
 
 const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps) {
   const app = useMyApp();
+  const name = nameOf(entry);
   return (
     <Card style={styles.card}>
       <View style={styles.cardContent}>
         <View style={{ width: width - 30, minHeight: 100 }}>
           <View>
             <View style={styles.nameRow}>
-              <Text style={[styles.strong, { width: width - 54 }]}>{nameOf(entry)}</Text>
+              <Text style={[styles.strong, { width: width - 54 }]}>{name}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Удалить"

@@ -23,22 +23,58 @@ export function quantityText(col: unknown): string {
   return typeof col === 'number' && Number.isInteger(col) ? BigInt(col).toString() : textForm(col);
 }
 
+/**
+ * What is read of one cart list, worked out once: the controls beside every good and every card
+ * look their entry up at each change, and a scan of the cart per lookup grows with the square of
+ * the cart. A cart list is never changed in place (each change makes a new one).
+ */
+type CartFacts = { lastPosition: Map<string, number>; count: bigint; total: bigint };
+const facts = new WeakMap<Cart, CartFacts>();
+
+function factsOf(cart: Cart): CartFacts {
+  const known = facts.get(cart);
+  if (known) return known;
+  const lastPosition = new Map<string, number>();
+  let count = 0n;
+  let total = 0n;
+  cart.forEach((e, pos) => {
+    lastPosition.set(textForm(e.id), pos);
+    const col = wholeOf(e.col);
+    count += col;
+    if (col !== 0n) total += col * wholeOf(e.price);
+  });
+  const made = { lastPosition, count, total };
+  facts.set(cart, made);
+  return made;
+}
+
 /** Position of the good's entry; 0 means none (the last match wins, position 0 included). */
 export function cartLookup(cart: Cart, good: unknown): number {
-  const id = textForm(field(good, 'id'));
-  let found = 0;
-  cart.forEach((e, pos) => {
-    if (textForm(e.id) === id) found = pos;
-  });
-  return found;
+  return factsOf(cart).lastPosition.get(textForm(field(good, 'id'))) ?? 0;
 }
 
 export const holdsGoods = (cart: Cart): boolean => cart.length > 1;
 
-export const cartCount = (cart: Cart): bigint => cart.reduce((sum, e) => sum + wholeOf(e.col), 0n);
+export const cartCount = (cart: Cart): bigint => factsOf(cart).count;
 
-export const cartTotal = (cart: Cart): bigint =>
-  cart.reduce((sum, e) => sum + wholeOf(e.col) * wholeOf(e.price), 0n);
+export const cartTotal = (cart: Cart): bigint => factsOf(cart).total;
+
+/** A card of the cart page: an element with a quantity, and a key unique also for a good stored twice. */
+export type CartRow = { entry: CartEntry; key: string };
+
+/** The elements the cart page shows a card for, in list order (never the placeholder). */
+export function cartRows(cart: Cart): CartRow[] {
+  const seen = new Map<string, number>();
+  const rows: CartRow[] = [];
+  for (const entry of cart) {
+    if (wholeOf(entry.col) === 0n) continue;
+    const id = textForm(entry.id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    rows.push({ entry, key: `${n}:${id}` });
+  }
+  return rows;
+}
 
 const jsonOf = (x: unknown): Json => (x === undefined ? null : (x as Json));
 

@@ -1,7 +1,9 @@
+import * as json from '../../shell/json';
 import {
   type Cart,
   cartCount,
   cartLookup,
+  cartRows,
   cartTotal,
   decodeStoredCart,
   quantityText,
@@ -210,4 +212,64 @@ describe('display values', () => {
       { currency: '$', iconColor: '#111111', iconBackground: '#222222' },
     ],
   ])('%s', (_, data, values) => expect(displayValues(data)).toEqual(values));
+});
+
+describe('carts of thousands of entries', () => {
+  const bigCart = (n: number): Cart => [
+    entry(latte, 0),
+    ...Array.from({ length: n }, (_, k) => ({ id: k, name: `Товар ${k}`, price: '10', col: '1' })),
+  ];
+  /**
+   * The text forms made while every entry is looked up, as the controls beside the cards do. Past a
+   * budget of 10 per entry the count stops: a scan per lookup would make n × n of them.
+   */
+  function lookupWork(n: number): number {
+    const cart = bigCart(n);
+    const { textForm } = json;
+    let made = 0;
+    const spy = jest.spyOn(json, 'textForm').mockImplementation((x) => {
+      if (++made > 10 * n) throw new Error(`more than ${10 * n} text forms for ${n} entries`);
+      return textForm(x);
+    });
+    try {
+      for (const e of cart) cartLookup(cart, e);
+    } finally {
+      spy.mockRestore();
+    }
+    return made;
+  }
+
+  it('looking every entry up grows with the cart, not with its square', () => {
+    const [small, large] = [lookupWork(10_000), lookupWork(20_000)];
+    expect(small).toBeGreaterThan(10_000);
+    expect(large / small).toBeLessThan(2.2);
+  });
+
+  it('still finds the last entry of an id, and follows each new cart list', () => {
+    const cart = [entry(latte, 0), entry(cake, '2'), entry(latte, '1'), entry(cake, '5')];
+    expect(cartLookup(cart, cake)).toBe(3);
+    expect(cartLookup(cart, latte)).toBe(2);
+    const next = toCart(cart, cake, -5);
+    expect(cartLookup(next, cake)).toBe(1);
+    expect(cartCount(next)).toBe(3n);
+    expect(cartCount(cart)).toBe(8n);
+  });
+
+  it('gives each card its own key, also for a good stored twice, and none to the placeholder', () => {
+    const rows = cartRows([entry(latte, 0), entry(latte, '1'), entry(cake, '2'), entry(latte, '3')]);
+    expect(rows.map((r) => [r.key, r.entry.col])).toEqual([
+      ['0:101', '1'],
+      ['0:7', '2'],
+      ['1:101', '3'],
+    ]);
+    // An id that looks like a key of another copy still gives another key.
+    expect(
+      cartRows([
+        entry(latte, 0),
+        { ...entry(latte, '1'), id: '1:5' },
+        { ...entry(latte, '1'), id: 5 },
+        { ...entry(latte, '1'), id: 5 },
+      ]).map((r) => r.key),
+    ).toEqual(['0:1:5', '0:5', '1:5']);
+  });
 });

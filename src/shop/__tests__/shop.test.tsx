@@ -167,6 +167,29 @@ describe('cart page', () => {
     expect(screen.queryByText(/e\+/)).toBeNull();
   });
 
+  it('draws a cart of thousands of entries a window of cards at a time, with the total of all', async () => {
+    const many = Array.from({ length: 2000 }, (_, k) => good(1000 + k, `Товар ${k + 1}`, '10'));
+    const data = shopApp({
+      cats: shopOf([
+        [1, [latte, cake]],
+        [2, many],
+      ]),
+    });
+    // The same good twice is two cards.
+    await open(
+      data,
+      storedOf(entry(latte, 0), entry(latte, '1'), ...many.map((g) => entry(g, '1')), entry(latte, '2')),
+    );
+    await openCart();
+    expect(screen.getByText('Всего товаров на сумму: 20570 руб.')).toBeTruthy();
+    const drawn = screen.getAllByLabelText('Удалить').length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('Товар 1')).toBeTruthy();
+    expect(screen.queryByText('Товар 2000')).toBeNull();
+    expect(screen.getByText('ОФОРМИТЬ ЗАКАЗ')).toBeTruthy();
+  });
+
   it('the order button opens the order form over the cart page', async () => {
     await open(shopApp(), storedOf(entry(latte, 0), entry(latte, '2')));
     await openCart();
