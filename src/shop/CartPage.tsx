@@ -8,6 +8,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -18,7 +19,7 @@ import { useAppState, useMyApp } from '../shell/appContext';
 import { OrderPage } from '../shell/screens';
 import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from './cart';
 import { PLACE_ORDER } from './cartTexts';
-import { nameOf, priceLine } from './catalog';
+import { hasLongRun, nameOf, priceLine } from './catalog';
 import { ShopHeader } from './ShopHeader';
 import { ShopRoute } from './ShopRoute';
 import { showCart } from './showCart';
@@ -111,7 +112,9 @@ const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps
         <View style={{ width: width - 30, minHeight: 100 }}>
           <View>
             <View style={styles.nameRow}>
-              <Text style={[styles.strong, { width: width - 54 }]}>{name}</Text>
+              <Text style={[styles.strong, hasLongRun(name) && breakAnywhere, { width: width - 54 }]}>
+                {name}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Удалить"
@@ -135,6 +138,9 @@ const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps
     </Card>
   );
 });
+
+// Only the web reads it; a name with no blank for a thousand letters wraps at any letter.
+const breakAnywhere = { wordBreak: 'break-all' } as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import type { KeyValueStore } from '../../platform/types';
 import { MemoryStore } from '../../test/fakePlatform';
@@ -188,6 +189,19 @@ describe('cart page', () => {
     expect(screen.getByText('Товар 1')).toBeTruthy();
     expect(screen.queryByText('Товар 2000')).toBeNull();
     expect(screen.getByText('ОФОРМИТЬ ЗАКАЗ')).toBeTruthy();
+  });
+
+  it('a name with no blank for over a thousand letters wraps at any letter; others as ever', async () => {
+    const long = good(5, 'Ж'.repeat(300_000), '10');
+    await open(
+      shopApp({ cats: shopOf([[1, [latte, cake, long]]]) }),
+      storedOf(entry(latte, 0), entry(latte, '1'), entry(long, '1')),
+    );
+    await openCart();
+    // A web style the native types do not know.
+    const breakAll = { wordBreak: 'break-all' } as TextStyle;
+    expect(screen.getByText(long.name)).toHaveStyle(breakAll);
+    expect(screen.getByText('Латте')).not.toHaveStyle(breakAll);
   });
 
   it('the order button opens the order form over the cart page', async () => {
