@@ -484,13 +484,7 @@ export function bake(options, { env = process.env, warn = () => {} } = {}) {
 
   // A definition embedded with --force that is no JSON object has nothing to report: the app shows the
   // decoding error.
-  const report =
-    definition.value === undefined
-      ? []
-      : definitionReport(definition.value, {
-          pictures: new Set(pictures.map(({ name }) => name)),
-          remoteImages: Number(settings.remoteImages),
-        });
+  const report = definition.value === undefined ? [] : reportOf(definition.value, pictures, settings);
   for (const { path: where, message } of report) warn(`definition: ${where}: ${message}`);
 
   const assetsOut = path.join(out, 'assets');
@@ -518,6 +512,28 @@ export function bake(options, { env = process.env, warn = () => {} } = {}) {
     (!demo && demoPictures.length > 0 ? ` (the demo's ${demoPictures.join(' and ')})` : '') +
     (report.length > 0 ? `; ${report.length} definition warning${report.length === 1 ? '' : 's'}` : '')
   );
+}
+
+/**
+ * The definition report, which only warns: should one of its rules fail on a shape nobody foresaw, that
+ * is one more warning and the bake goes on.
+ * @param {unknown} value @param {{ name: string }[]} pictures @param {Record<string, unknown>} settings
+ */
+function reportOf(value, pictures, settings) {
+  try {
+    return definitionReport(value, {
+      pictures: new Set(pictures.map(({ name }) => name)),
+      remoteImages: Number(settings.remoteImages),
+    });
+  } catch (e) {
+    return [
+      {
+        kind: 'shape',
+        path: '(the top level)',
+        message: `the report stopped: ${/** @type {Error} */ (e).message}`,
+      },
+    ];
+  }
 }
 
 function main() {

@@ -301,8 +301,10 @@ export function definitionSchema(context) {
       packaged(['project', 'background_image'], 'app_img_bg.png', 'the page background');
     if (p.use_bottom === 1)
       (Array.isArray(buttons) ? buttons : []).forEach((b, i) => {
-        const kind = typeof b?.name === 'string' ? Number(b.name) : NaN;
-        const key = String(kind) === b.name ? ICON_KEYS[kind - 1] : undefined;
+        // A record of any shape: null, a number or a list has no kind and asks for no icon.
+        const name = typeof b === 'object' && b !== null && !Array.isArray(b) ? b.name : undefined;
+        const kind = typeof name === 'string' ? Number(name) : NaN;
+        const key = String(kind) === name ? ICON_KEYS[kind - 1] : undefined;
         if (key) packaged(['elements', 'bottom_buttons', i], `${key}_icon.png`, 'this bottom button');
       });
   });

@@ -623,6 +623,17 @@ describe('the definition report', () => {
     expect(load(path.join(project, 'out', 'definition.ts')).definitionText).toBe(definition);
   });
 
+  test('bakes a bottom button that is null, with a warning', () => {
+    const definition = '{"project":{"use_bottom":1},"elements":{"bottom_buttons":[null]}}';
+    const project = folder({ 'definition.json': definition });
+    const run = bake(['--definition', 'definition.json', '--out', 'out'], { cwd: project });
+    expect(run.status).toBe(0);
+    expect(run.stderr).toContain(
+      'bake: warning: definition: elements.bottom_buttons[0]: null where the app reads an object\n',
+    );
+    expect(load(path.join(project, 'out', 'definition.ts')).definitionText).toBe(definition);
+  });
+
   test('has nothing to say about the demo project', () => {
     const out = path.join(folder(), 'out');
     const run = bake(['--out', out]);

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { callEsm } from '../testing/callEsm';
+import { callEsm, settleEsm } from '../testing/callEsm';
 
 const REPORT = path.join(__dirname, '..', 'definition-report.mjs');
 const DEMO = path.join(__dirname, '..', 'demo');
@@ -218,6 +218,17 @@ const cases: {
     warnings: [{ kind: 'shape', path: 'project.head_name', message: 'a number where the app reads text' }],
   },
   {
+    name: 'a bottom button that is null, which the bar reads as a record without kind',
+    change: (d) => (d.elements.bottom_buttons as unknown[]).splice(1, 1, null),
+    warnings: [
+      {
+        kind: 'shape',
+        path: 'elements.bottom_buttons[1]',
+        message: 'null where the app reads an object',
+      },
+    ],
+  },
+  {
     name: 'two faults of one goods record, neither hiding the other',
     change: (d) => Object.assign(good(d), { name: ['x'], main_photo: 3 }),
     warnings: [
@@ -253,4 +264,119 @@ test('the demo definition gives no warning', () => {
 
 test.each(cases.map((c, i) => ({ ...c, i })))('$name', ({ i, warnings }) => {
   expect(results[i]).toEqual(warnings.map((w) => expect.objectContaining(w)));
+});
+
+describe('every rule survives every shape', () => {
+  /** The fixture with every key the report reads, so that each of them is replaced in turn. */
+  function everyKey() {
+    const d = shop() as unknown as Record<string, unknown> & Shop;
+    Object.assign(good(d), { desc: '<p>x</p>' });
+    Object.assign(d.cats.cats.shop_settings.cart, { icon_background: '#000000', order_success_text: 'ok' });
+    items(d).push(
+      { type: 3, url: 'https://example.com/' },
+      { type: 5, fields: [1, 2], send_type: 1, send_value: 'a@b.c' },
+      { type: 4, image: 'card.png', content: '<img src="asset:card.png">' },
+    );
+    return d;
+  }
+  type Path = (string | number)[];
+  function pathsOf(x: unknown, prefix: Path = []): Path[] {
+    const inner =
+      typeof x === 'object' && x !== null
+        ? Object.entries(x).flatMap(([k, v]) => pathsOf(v, [...prefix, Array.isArray(x) ? Number(k) : k]))
+        : [];
+    return [prefix, ...inner];
+  }
+  function replaced(x: unknown, where: Path, value: unknown): unknown {
+    if (where.length === 0) return value;
+    const copy = JSON.parse(JSON.stringify(x)) as Record<string | number, unknown>;
+    let cur = copy;
+    for (const step of where.slice(0, -1)) cur = cur[step] as Record<string | number, unknown>;
+    cur[where.at(-1)!] = value;
+    return copy;
+  }
+  const pathText = (where: Path) => where.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('');
+  const shapes: unknown[] = [
+    null,
+    0,
+    1,
+    -1,
+    1.5,
+    1e308,
+    '',
+    'x',
+    '1',
+    '12',
+    true,
+    [],
+    [null],
+    [1],
+    ['x'],
+    {},
+  ];
+  const base = everyKey();
+  const table = pathsOf(base).flatMap((where) =>
+    shapes.map((shape) => ({ where: pathText(where), shape, definition: replaced(base, where, shape) })),
+  );
+  const kinds = [
+    'shape',
+    'no-tabs',
+    'colour',
+    'missing-picture',
+    'button-kind',
+    'button-value',
+    'content-kind',
+    'main-photo',
+    'price',
+    'field-code',
+  ];
+
+  let settled: ReturnType<typeof settleEsm> = [];
+  beforeAll(() => {
+    settled = settleEsm(
+      REPORT,
+      table.map(({ definition }) => [
+        'definitionReport',
+        definition,
+        { pictures: packaged, remoteImages: 0 },
+      ]),
+    );
+  });
+
+  test('the fixture holds every key the report reads', () => {
+    const read = `cats shop_settings cart currency icon_color icon_background fields basic order_success_text
+      cat_id goods id name price desc_small desc pics main_photo project head_name head_color
+      head_text_color background_color background_image show_icon use_bottom bottom_color
+      bottom_text_color elements pages page tabs content type url image send_type send_value cat
+      bottom_buttons`.split(/\s+/);
+    const replacedKeys = new Set(
+      table.map(({ where }) =>
+        where
+          .split('.')
+          .at(-1)!
+          .replace(/\[\d+\]$/, ''),
+      ),
+    );
+    expect(read.filter((k) => !replacedKeys.has(k))).toEqual([]);
+  });
+
+  test('no shape at any place makes the report throw, and each gives warnings of the known kinds', () => {
+    const thrown = table.flatMap(({ where, shape }, i) => {
+      const r = settled[i]!;
+      return 'error' in r
+        ? [`${where || '(root)'} = ${JSON.stringify(shape)}: ${r.error.split('\n')[0]}`]
+        : [];
+    });
+    expect(thrown).toEqual([]);
+    for (const r of settled) {
+      const warnings = (r as { value: Warning[] }).value;
+      for (const w of warnings)
+        expect(w).toEqual({
+          kind: expect.any(String),
+          path: expect.any(String),
+          message: expect.any(String),
+        });
+      expect(warnings.every((w) => kinds.includes(w.kind))).toBe(true);
+    }
+  });
 });

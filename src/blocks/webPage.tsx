@@ -3,8 +3,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { NavigationAnswer, WebViewController } from '../platform/types';
+import { isWebAddress } from '../platform/uri';
 import { useAppState, useMyApp } from '../shell/appContext';
 import { field } from '../shell/json';
+import { ErrorBlock } from './addContentBlock';
 import { blockKey } from './blockKey';
 import type { BlockProps } from './blockProps';
 import { navigationRule } from './navigationRule';
@@ -13,7 +15,8 @@ import { MEASURED_FROM, heightKey, measureLater } from './webPageHeight';
 /**
  * Content kind "3": a live web page as tall as its document. The height is measured a second after
  * every completed load and kept in `_webViewHeights`; until then the box is 1 pixel high with a
- * progress indicator below it.
+ * progress indicator below it. Only http and https pages load: any other scheme could run script in the
+ * app (javascript:, data:, file:), so such a block shows the error line.
  */
 export function WebPageBlock({ item, page, tab, index, screenWidth }: BlockProps) {
   const app = useMyApp();
@@ -60,6 +63,7 @@ export function WebPageBlock({ item, page, tab, index, screenWidth }: BlockProps
     [address, services],
   );
 
+  if (address !== undefined && !isWebAddress(address)) return <ErrorBlock />;
   const Frame = services.webView.View;
   return (
     <View>

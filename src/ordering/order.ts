@@ -1,5 +1,5 @@
 // An order as it leaves the app: the payload of the order service and the Telegram message.
-import { type Cart, type CartEntry, intOf } from '../shop/cart';
+import { type Cart, type CartEntry, quantityText, wholeOf } from '../shop/cart';
 import { at, field, textForm } from '../shell/json';
 import type { ControllerKey } from './orderFields';
 
@@ -19,12 +19,13 @@ export const orderMode = (data: unknown): OrderMode =>
   textForm(at(data, 'project', 'shop_service')) === '1' ? 'service' : 'telegram';
 
 /** Entries with a quantity of at least 1, so never the placeholder. */
-export const orderedEntries = (cart: Cart): CartEntry[] => cart.filter((e) => intOf(e.col) >= 1);
+export const orderedEntries = (cart: Cart): CartEntry[] => cart.filter((e) => wholeOf(e.col) >= 1n);
 
+/** Count and sum, exact whatever the size, so they print in plain digits. */
 export function orderTotals(entries: readonly CartEntry[]) {
   return {
-    count: entries.reduce((n, e) => n + intOf(e.col), 0),
-    sum: entries.reduce((n, e) => n + intOf(e.col) * intOf(e.price), 0),
+    count: entries.reduce((n, e) => n + wholeOf(e.col), 0n),
+    sum: entries.reduce((n, e) => n + wholeOf(e.col) * wholeOf(e.price), 0n),
   };
 }
 
@@ -78,7 +79,7 @@ export function orderMessage(order: OrderState): Piece[] {
       fixed(' %0AЦена: '),
       value(field(e, 'price')),
       fixed(' %0AКоличество: '),
-      value(field(e, 'col')),
+      { value: quantityText(field(e, 'col')) },
       fixed('%0A----------------%0A'),
     );
   pieces.push(fixed(`Всего: ${count} товаров на сумму ${sum}%0A%0A`), fixed('Заказчик:'));

@@ -22,12 +22,20 @@ export function parseUri(link: string): string {
 
 const scriptSchemes = ['javascript:', 'data:', 'vbscript:', 'blob:', 'file:'];
 
-/** Links whose scheme can run script in the app's own page (on the web). */
-export function runsScript(link: string): boolean {
-  // Browsers skip leading controls and blanks and drop tabs and line breaks anywhere.
-  const l = link
+/** A link as a browser reads its scheme: leading controls and blanks skipped, tabs and line breaks dropped. */
+const schemeForm = (link: string): string =>
+  link
     .replace(/^[\u0000-\u0020]+/, '')
     .replace(/[\t\n\r]/g, '')
     .toLowerCase();
+
+/** Links whose scheme can run script in the app's own page (on the web). */
+export function runsScript(link: string): boolean {
+  const l = schemeForm(link);
   return scriptSchemes.some((s) => l.startsWith(s));
+}
+
+/** An http or https address: the only links a web page block loads inside the app. */
+export function isWebAddress(link: string): boolean {
+  return /^https?:/.test(schemeForm(link));
 }

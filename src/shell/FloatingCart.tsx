@@ -23,7 +23,7 @@ export function FloatingCart() {
         <MaterialCommunityIcons name="cart-outline" size={32} color={fromHex(iconColor)} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={openCart} style={styles.count}>
-        <Text style={styles.countText}>{count}</Text>
+        <Text style={styles.countText}>{String(count)}</Text>
       </Pressable>
     </View>
   );

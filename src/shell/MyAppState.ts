@@ -120,7 +120,7 @@ export class _MyApp {
     this._iconBackground = values.iconBackground;
   }
 
-  toCart(good: unknown, change: number): void {
+  toCart(good: unknown, change: number | bigint): void {
     const next = toCart(this._inCart, good, change);
     if (next === this._inCart) return;
     this.change(() => (this._inCart = next));

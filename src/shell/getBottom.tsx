@@ -81,7 +81,7 @@ function CartButton({ color }: { color: string | undefined }) {
       <MaterialCommunityIcons name="cart-outline" size={32} color={color} style={styles.cartIcon} />
       {holdsGoods(cart) && (
         <View style={styles.badge}>
-          <Text style={[styles.badgeText, { fontSize: count >= 100 ? 9 : 14 }]}>{count}</Text>
+          <Text style={[styles.badgeText, { fontSize: count >= 100n ? 9 : 14 }]}>{String(count)}</Text>
         </View>
       )}
     </Pressable>

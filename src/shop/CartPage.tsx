@@ -1,17 +1,25 @@
 // The cart page "/cart": total, one card per real entry, emptying, and the order button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp } from '../shell/appContext';
 import { OrderPage } from '../shell/screens';
-import { textForm } from '../shell/json';
-import { type CartEntry, cartTotal, holdsGoods, intOf } from './cart';
+import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from './cart';
 import { PLACE_ORDER } from './cartTexts';
-import { nameOf, priceLine } from './catalog';
+import { hasLongRun, nameOf, priceLine } from './catalog';
 import { ShopHeader } from './ShopHeader';
 import { ShopRoute } from './ShopRoute';
 import { TouchArea } from './TouchArea';
@@ -40,6 +48,11 @@ function CartScreen() {
   const currency = useAppState((a) => a._currency);
   const openOrder = () => navigation.dispatch(StackActions.push('order'));
   const orderable = holdsGoods(cart);
+  const rows = useMemo(() => cartRows(cart), [cart]);
+  const renderItem = useCallback<ListRenderItem<CartRow>>(
+    ({ item }) => <EntryCard entry={item.entry} width={width} currency={currency} />,
+    [width, currency],
+  );
   // The order form comes next: its code is fetched while the cart is read.
   useEffect(() => {
     if (orderable) OrderPage.preload();
@@ -51,24 +64,31 @@ function CartScreen() {
         <Text style={styles.margin}>{CART_EMPTY}</Text>
       </View>
     );
+  // One list of cards between the total line and the emptying link, drawn as it scrolls into view:
+  // a cart may hold thousands of entries.
   return (
     <View style={styles.screen}>
       <ShopHeader title={CART_TITLE} />
-      <ScrollView style={styles.body}>
-        <Text style={[styles.strong, styles.margin]}>
-          {`Всего товаров на сумму: ${priceLine(cartTotal(cart), currency)}`}
-        </Text>
-        {cart.map((entry) =>
-          intOf(entry.col) === 0 ? null : (
-            <EntryCard key={textForm(entry.id)} entry={entry} width={width} currency={currency} />
-          ),
-        )}
-        <View style={[styles.margin, styles.endRow]}>
-          <Text accessibilityRole="button" onPress={() => app.emptyCart(true)}>
-            {EMPTY_CART}
+      <FlatList
+        style={styles.body}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        windowSize={5}
+        ListHeaderComponent={
+          <Text style={[styles.strong, styles.margin]}>
+            {`Всего товаров на сумму: ${priceLine(String(cartTotal(cart)), currency)}`}
           </Text>
-        </View>
-      </ScrollView>
+        }
+        ListFooterComponent={
+          <View style={[styles.margin, styles.endRow]}>
+            <Text accessibilityRole="button" onPress={() => app.emptyCart(true)}>
+              {EMPTY_CART}
+            </Text>
+          </View>
+        }
+      />
       <Pressable
         accessibilityRole="button"
         onPress={openOrder}
@@ -80,18 +100,23 @@ function CartScreen() {
   );
 }
 
+const rowKey = (row: CartRow) => row.key;
+
 type EntryProps = { entry: CartEntry; width: number; currency: string | null };
 
 const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps) {
   const app = useMyApp();
+  const name = nameOf(entry);
   return (
     <Card style={styles.card}>
       <View style={styles.cardContent}>
         <View style={{ width: width - 30, minHeight: 100 }}>
           <View>
             <View style={styles.nameRow}>
-              <Text style={[styles.strong, { width: width - 54 }]}>{nameOf(entry)}</Text>
-              <TouchArea label="Удалить" onPress={() => app.toCart(entry, -intOf(entry.col))}>
+              <Text style={[styles.strong, hasLongRun(name) && breakAnywhere, { width: width - 54 }]}>
+                {name}
+              </Text>
+              <TouchArea label="Удалить" onPress={() => app.toCart(entry, -wholeOf(entry.col))}>
                 <MaterialCommunityIcons name="delete" size={24} color="#000000" />
               </TouchArea>
             </View>
@@ -109,6 +134,9 @@ const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps
     </Card>
   );
 });
+
+// Only the web reads it; a name with no blank for a thousand letters wraps at any letter.
+const breakAnywhere = { wordBreak: 'break-all' } as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

@@ -7,39 +7,85 @@ import { categoryList, goodsWithId, sameJson } from './catalog';
 export type CartEntry = JsonObject;
 export type Cart = readonly CartEntry[];
 
-/** "col" and "price" read as decimal integers; a text that is no integer counts 0. */
-export function intOf(x: unknown): number {
+/**
+ * "col" and "price" read as whole numbers, exactly: a stored count may have more digits than a
+ * Number holds. Anything that is no whole number counts 0.
+ */
+export function wholeOf(x: unknown): bigint {
+  if (typeof x === 'number') return Number.isInteger(x) ? BigInt(x) : 0n;
+  if (typeof x === 'bigint') return x;
   const s = textForm(x).trim();
-  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
+  return /^[+-]?\d+$/.test(s) ? BigInt(s) : 0n;
+}
+
+/** A quantity as shown: a stored text as it stands, a number in plain digits (never "1e+21"). */
+export function quantityText(col: unknown): string {
+  return typeof col === 'number' && Number.isInteger(col) ? BigInt(col).toString() : textForm(col);
+}
+
+/**
+ * What is read of one cart list, worked out once: the controls beside every good and every card
+ * look their entry up at each change, and a scan of the cart per lookup grows with the square of
+ * the cart. A cart list is never changed in place (each change makes a new one).
+ */
+type CartFacts = { lastPosition: Map<string, number>; count: bigint; total: bigint };
+const facts = new WeakMap<Cart, CartFacts>();
+
+function factsOf(cart: Cart): CartFacts {
+  const known = facts.get(cart);
+  if (known) return known;
+  const lastPosition = new Map<string, number>();
+  let count = 0n;
+  let total = 0n;
+  cart.forEach((e, pos) => {
+    lastPosition.set(textForm(e.id), pos);
+    const col = wholeOf(e.col);
+    count += col;
+    if (col !== 0n) total += col * wholeOf(e.price);
+  });
+  const made = { lastPosition, count, total };
+  facts.set(cart, made);
+  return made;
 }
 
 /** Position of the good's entry; 0 means none (the last match wins, position 0 included). */
 export function cartLookup(cart: Cart, good: unknown): number {
-  const id = textForm(field(good, 'id'));
-  let found = 0;
-  cart.forEach((e, pos) => {
-    if (textForm(e.id) === id) found = pos;
-  });
-  return found;
+  return factsOf(cart).lastPosition.get(textForm(field(good, 'id'))) ?? 0;
 }
 
 export const holdsGoods = (cart: Cart): boolean => cart.length > 1;
 
-export const cartCount = (cart: Cart): number => cart.reduce((sum, e) => sum + intOf(e.col), 0);
+export const cartCount = (cart: Cart): bigint => factsOf(cart).count;
 
-export const cartTotal = (cart: Cart): number =>
-  cart.reduce((sum, e) => sum + intOf(e.col) * intOf(e.price), 0);
+export const cartTotal = (cart: Cart): bigint => factsOf(cart).total;
+
+/** A card of the cart page: an element with a quantity, and a key unique also for a good stored twice. */
+export type CartRow = { entry: CartEntry; key: string };
+
+/** The elements the cart page shows a card for, in list order (never the placeholder). */
+export function cartRows(cart: Cart): CartRow[] {
+  const seen = new Map<string, number>();
+  const rows: CartRow[] = [];
+  for (const entry of cart) {
+    if (wholeOf(entry.col) === 0n) continue;
+    const id = textForm(entry.id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    rows.push({ entry, key: `${n}:${id}` });
+  }
+  return rows;
+}
 
 const jsonOf = (x: unknown): Json => (x === undefined ? null : (x as Json));
 
 /** The cart after one tap: +1, -1, 0 (add) or minus the quantity (delete). */
-export function toCart(cart: Cart, good: unknown, change: number): Cart {
+export function toCart(cart: Cart, good: unknown, change: number | bigint): Cart {
   if (!isObject(good)) return cart;
   const pos = cartLookup(cart, good);
   if (pos !== 0) {
     const entry = cart[pos]!;
-    const quantity = intOf(entry.col) + change;
-    return quantity < 1
+    const quantity = wholeOf(entry.col) + BigInt(change);
+    return quantity < 1n
       ? cart.filter((_, i) => i !== pos)
       : cart.map((e, i) => (i === pos ? { ...e, col: String(quantity) } : e));
   }

@@ -145,3 +145,18 @@ export function nameOf(good: unknown): string {
   const name = field(good, 'name');
   return name === null || name === undefined ? '' : textForm(name);
 }
+
+/** Longer runs without a blank break anywhere: a browser wraps one long word in time growing with its square. */
+export const LONG_RUN = 1000;
+
+/** Whether a text holds a run of more than `limit` characters with no blank to wrap at. */
+export function hasLongRun(text: string, limit = LONG_RUN): boolean {
+  let run = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // Blanks and line breaks, and the zero-width space: where a line may wrap.
+    if (c === 0x20 || (c >= 0x09 && c <= 0x0d) || c === 0x200b) run = 0;
+    else if (++run > limit) return true;
+  }
+  return false;
+}

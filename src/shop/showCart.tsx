@@ -4,15 +4,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../shell/appContext';
-import { textForm } from '../shell/json';
-import { cartLookup } from './cart';
+import { cartLookup, quantityText } from './cart';
 import { TouchArea } from './TouchArea';
 
 /** The quantity text of the good's entry, or null when it has none. */
 function useQuantity(good: unknown): string | null {
   return useAppState((a) => {
     const pos = cartLookup(a._inCart, good);
-    return pos === 0 ? null : textForm(a._inCart[pos]!.col);
+    return pos === 0 ? null : quantityText(a._inCart[pos]!.col);
   });
 }
 

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { definition, page, tab } from '../../test/fixtures';
 import type { FakeWebView } from '../../test/fakePlatform';
 import { renderApp } from '../../test/renderApp';
+import { CONTENT_ERROR } from '../addContentBlock';
 import { MEASURE_SCRIPT } from '../webPageHeight';
 
 const web = (url: unknown) => ({ type: 3, url });
@@ -89,6 +90,17 @@ describe('web page block', () => {
     expect(view.history).toEqual(['https://www.zerno.ru/', 'https://m.zerno.com/menu']);
     expect(launcher.opened).toEqual(['https://kofe.ru/', 'mailto:owner@zerno.ru']);
   });
+
+  it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', ' data:text/html,<b>x</b>', 'file:///etc/passwd'])(
+    'a "url" of another scheme than http and https, %p, shows the error line and loads nothing',
+    async (url) => {
+      const { webViews } = await renderApp(onPages([web(url), html('<p>Дальше</p>')]));
+      await screen.findByText('Дальше');
+      expect(screen.getByText(CONTENT_ERROR)).toBeOnTheScreen();
+      expect(webViews.created).toHaveLength(0);
+      expect(screen.queryByTestId('web-view')).toBeNull();
+    },
+  );
 
   it('an item without "url" is a 1-pixel box with an indicator that never stops', async () => {
     const { webViews } = await renderApp(onPages([web(null), html('<p>Дальше</p>')]));

@@ -89,6 +89,23 @@ describe('order payload', () => {
     ]);
   });
 
+  it('prints huge totals and counts in plain digits, in the payload and the message', () => {
+    const huge = [
+      { id: 1, name: 'Латте', price: '100', col: 0 },
+      { id: 1, name: 'Латте', price: '150', col: '99999999999999999999' },
+      { id: 2, name: 'Торт', price: '1', col: 1e21 },
+    ];
+    expect(orderPayload(order({ cart: huge }), 'x')).toEqual(
+      expect.arrayContaining([
+        ['in_cart_col', '1099999999999999999999'],
+        ['in_cart_price', '15999999999999999999850'],
+      ]),
+    );
+    const text = plainText(messageParts(orderMessage(order({ cart: huge })))[0]!);
+    expect(text).toContain('Количество: 1000000000000000000000\n');
+    expect(text).toContain('Всего: 1099999999999999999999 товаров на сумму 15999999999999999999850\n');
+  });
+
   it('has no "delivery" without "4" and no "payment" without "6"', () => {
     const keys = orderPayload(order({ fieldList: ['1'], paymentType: 2 }), 'x').map(([k]) => k);
     expect(keys).not.toContain('delivery');

@@ -1,4 +1,4 @@
-import { parseUri, runsScript } from '../uri';
+import { isWebAddress, parseUri, runsScript } from '../uri';
 
 describe('parseUri', () => {
   it.each([
@@ -31,4 +31,22 @@ describe('links that could run script in the page', () => {
     ['viber://chat?number=1', false],
     ['mailto:a@b.example', false],
   ])('%p: %p', (link, refused) => expect(runsScript(link)).toBe(refused));
+});
+
+describe('addresses a web page block loads', () => {
+  it.each([
+    ['https://zerno.ru/', true],
+    ['HTTP://zerno.ru/', true],
+    [' https://zerno.ru/', true],
+    ['ht\ttps://zerno.ru/', true],
+    ['javascript:alert(1)', false],
+    ['JAVASCRIPT:alert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    ['file:///etc/passwd', false],
+    ['blob:https://zerno.ru/1', false],
+    ['ftp://zerno.ru/', false],
+    ['//zerno.ru/', false],
+    ['zerno.ru', false],
+    ['', false],
+  ])('%p: %p', (link, loads) => expect(isWebAddress(link)).toBe(loads));
 });

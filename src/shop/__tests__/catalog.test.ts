@@ -1,7 +1,16 @@
 import { fakeAssets, testSettings } from '../../test/fakePlatform';
 import { good, shopOf } from '../../test/fixtures';
 import type { Services } from '../../platform/types';
-import { categoryGoods, goodAt, goodsWithId, mainPhoto, priceLine, shortDescription } from '../catalog';
+import {
+  LONG_RUN,
+  categoryGoods,
+  goodAt,
+  goodsWithId,
+  hasLongRun,
+  mainPhoto,
+  priceLine,
+  shortDescription,
+} from '../catalog';
 import { goodPicture } from '../goodPicture';
 
 const a = good(1, 'a', '1');
@@ -86,4 +95,26 @@ describe('goods photo source', () => {
     ],
     ['no reference', 1, undefined, undefined],
   ])('%s', (_, remote, ref, source) => expect(goodPicture(ref, services(remote))).toEqual(source));
+});
+
+describe('names that wrap at any letter', () => {
+  const run = (n: number) => 'Я'.repeat(n);
+  it.each([
+    ['a normal name', 'Капучино на овсяном молоке', false],
+    ['the empty name', '', false],
+    ['a run of exactly the limit', run(LONG_RUN), false],
+    [
+      'runs of the limit between blanks, line breaks and zero-width spaces',
+      [run(LONG_RUN), run(LONG_RUN), run(LONG_RUN), run(LONG_RUN)].join(' ') +
+        '\n' +
+        run(LONG_RUN) +
+        '\u200b' +
+        run(LONG_RUN),
+      false,
+    ],
+    ['one letter past the limit', run(LONG_RUN + 1), true],
+    ['a long run after normal words', `Латте ${run(300_000)}`, true],
+    // A no-break space joins letters into one run, as it does for the browser.
+    ['a run joined by no-break spaces', `${run(LONG_RUN / 2)}\u00a0${run(LONG_RUN / 2)}`, true],
+  ])('%s: %p', (_, name, breaks) => expect(hasLongRun(name)).toBe(breaks));
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import type { KeyValueStore } from '../../platform/types';
 import { MemoryStore } from '../../test/fakePlatform';
@@ -151,6 +152,56 @@ describe('cart page', () => {
     fireEvent.press(screen.getByLabelText('Назад'));
     expect(await screen.findAllByLabelText('В корзину')).toHaveLength(2);
     expect(screen.queryByLabelText('Корзина')).toBeNull();
+  });
+
+  it.each([
+    ['a text', '99999999999999999999', '99999999999999999999'],
+    ['a number', 1e308, BigInt(1e308).toString()],
+  ])('a huge stored count, %s, shows in plain digits with its exact total', async (_, col, digits) => {
+    await open(shopApp(), storedOf(entry(latte, 0), entry(latte, col)));
+    // Beside the good in the list, and on the floating cart button.
+    expect(screen.getAllByText(digits)).toHaveLength(2);
+    await openCart();
+    const total = (BigInt(digits) * 190n).toString();
+    expect(screen.getByText(`Всего товаров на сумму: ${total} руб.`)).toBeTruthy();
+    expect(screen.getAllByText(digits).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/e\+/)).toBeNull();
+  });
+
+  it('draws a cart of thousands of entries a window of cards at a time, with the total of all', async () => {
+    const many = Array.from({ length: 2000 }, (_, k) => good(1000 + k, `Товар ${k + 1}`, '10'));
+    const data = shopApp({
+      cats: shopOf([
+        [1, [latte, cake]],
+        [2, many],
+      ]),
+    });
+    // The same good twice is two cards.
+    await open(
+      data,
+      storedOf(entry(latte, 0), entry(latte, '1'), ...many.map((g) => entry(g, '1')), entry(latte, '2')),
+    );
+    await openCart();
+    expect(screen.getByText('Всего товаров на сумму: 20570 руб.')).toBeTruthy();
+    const drawn = screen.getAllByLabelText('Удалить').length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('Товар 1')).toBeTruthy();
+    expect(screen.queryByText('Товар 2000')).toBeNull();
+    expect(screen.getByText('ОФОРМИТЬ ЗАКАЗ')).toBeTruthy();
+  });
+
+  it('a name with no blank for over a thousand letters wraps at any letter; others as ever', async () => {
+    const long = good(5, 'Ж'.repeat(300_000), '10');
+    await open(
+      shopApp({ cats: shopOf([[1, [latte, cake, long]]]) }),
+      storedOf(entry(latte, 0), entry(latte, '1'), entry(long, '1')),
+    );
+    await openCart();
+    // A web style the native types do not know.
+    const breakAll = { wordBreak: 'break-all' } as TextStyle;
+    expect(screen.getByText(long.name)).toHaveStyle(breakAll);
+    expect(screen.getByText('Латте')).not.toHaveStyle(breakAll);
   });
 
   it('the order button opens the order form over the cart page', async () => {
