@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { LONG_NAME, MANY_GOODS, longGood, manyGood, plainGood } from './fixtures/large.mjs';
+import { LONG_NAME, MANY_GOODS, MARKUP_ELEMENTS, longGood, manyGood, plainGood } from './fixtures/large.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
 const LIMIT_MS = 2000;
@@ -102,6 +102,28 @@ describe('large definitions and carts', () => {
     );
     t.diagnostic(`shown in ${ms} ms, script heap ${heapMb.toFixed(1)} MB`);
     assert.ok(ms < LIMIT_MS, `${ms} ms`);
+    await page.close();
+  });
+});
+
+describe('HTML text past what can be drawn in time', () => {
+  it(`a megabyte of markup and 5,000 levels of nesting show as their words within ${LIMIT_MS} ms`, async (t) => {
+    const { ms, heapMb, page } = await timeToShow(
+      '/page3',
+      null,
+      (p) => p.getByText('После разметки'),
+      'large-markup',
+    );
+    t.diagnostic(`shown in ${ms} ms, script heap ${heapMb.toFixed(1)} MB`);
+    assert.ok(ms < LIMIT_MS, `${ms} ms`);
+    const words = await page.evaluate(() => document.body.innerText);
+    assert.ok(words.includes('Мегабайт разметки'));
+    assert.ok(words.includes('b'.repeat(MARKUP_ELEMENTS)));
+    assert.ok(words.includes('Глубоко вложенный текст'));
+    assert.equal(await page.getByText('Ошибка загрузки контента').count(), 0);
+    const width = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    assert.ok(width <= 0, `${width} px wider than the window`);
+    assert.deepEqual(app.errors, []);
     await page.close();
   });
 });

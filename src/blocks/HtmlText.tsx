@@ -1,8 +1,9 @@
 import { RenderHTMLSource } from '@native-html/render';
 import { memo, useContext, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { type AnchorScope, AnchorScopeContext } from './anchors';
+import { hasLongRun } from '../shop/catalog';
 import { boundHtml } from './htmlBudget';
 import { BlockPlaceContext } from './paneContext';
 
@@ -35,11 +36,18 @@ export const HtmlText = memo(function HtmlText({ html, width }: Props) {
         {source ? (
           <RenderHTMLSource source={source} contentWidth={width} />
         ) : (
-          <Text style={styles.plain}>{'text' in bounded ? bounded.text : ''}</Text>
+          <PlainText text={'text' in bounded ? bounded.text : ''} />
         )}
       </View>
     </AnchorScopeContext.Provider>
   );
 });
+
+// A browser wraps one long word in time growing with its square; breaking anywhere is linear.
+const breakAnywhere = { wordBreak: 'break-all' } as TextStyle;
+
+function PlainText({ text }: { text: string }) {
+  return <Text style={[styles.plain, hasLongRun(text) && breakAnywhere]}>{text}</Text>;
+}
 
 const styles = StyleSheet.create({ plain: { fontSize: 14, lineHeight: 20 } });
