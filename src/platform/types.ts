@@ -39,9 +39,22 @@ export interface PackagedAssets {
 /** An answer's status, or no answer at all (no connection, or none within the time limit). */
 export type HttpOutcome = { status: number } | { failed: 'connection' | 'timeout' };
 
+/** An answer read as text; header names in lower case. */
+export type TextAnswer = { status: number; headers: Record<string, string>; text: string };
+
+/** A text answer, or none: no connection, no answer in time, or a body over the size asked. */
+export type TextOutcome = TextAnswer | { failed: 'connection' | 'timeout' | 'tooLarge' };
+
 export interface Http {
   postForm(url: string, pairs: readonly [string, string][], limitMs?: number): Promise<HttpOutcome>;
   get(url: string, limitMs?: number): Promise<HttpOutcome>;
+  /** A GET with these headers whose body is read as UTF-8 text, at most maxBytes of it. */
+  getText(
+    url: string,
+    headers: Record<string, string>,
+    limitMs: number,
+    maxBytes: number,
+  ): Promise<TextOutcome>;
 }
 
 /** The handle of one embedded web view. */

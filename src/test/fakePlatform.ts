@@ -13,6 +13,7 @@ import type {
   Services,
   Settings,
   SystemBack,
+  TextOutcome,
   WebViewController,
   WebViewFacility,
   WebViewProps,
@@ -178,6 +179,8 @@ export type HttpRequest =
   | { method: 'POST'; url: string; pairs: [string, string][]; limitMs?: number }
   | { method: 'GET'; url: string; limitMs?: number };
 
+export type TextRequest = { url: string; headers: Record<string, string>; limitMs: number; maxBytes: number };
+
 /**
  * Records every request and answers through `answer`, 200 unless a test says otherwise; an answer
  * may be a promise that the test settles when it wants.
@@ -196,6 +199,16 @@ export class RecordingHttp implements Http {
     const request: HttpRequest = { method: 'GET', url, limitMs };
     this.requests.push(request);
     return this.answer(request);
+  }
+
+  readonly textRequests: TextRequest[] = [];
+  /** No answer unless a test gives one. */
+  answerText: (request: TextRequest) => TextOutcome | Promise<TextOutcome> = () => ({ failed: 'connection' });
+
+  async getText(url: string, headers: Record<string, string>, limitMs: number, maxBytes: number) {
+    const request: TextRequest = { url, headers: { ...headers }, limitMs, maxBytes };
+    this.textRequests.push(request);
+    return this.answerText(request);
   }
 }
 
