@@ -1,4 +1,5 @@
 import { loadDefinitionText, packagedAssets, settings } from './baked';
+import { definitionStore } from './definitionStore';
 import { htmlEmbeds } from './htmlEmbeds';
 import { http } from './httpClient';
 import { isIOS } from './identity';
@@ -12,6 +13,7 @@ export const platformServices: Services = {
   loadDefinitionText,
   settings,
   storage,
+  definitions: definitionStore,
   launcher,
   assets: packagedAssets,
   isIOS,

@@ -13,6 +13,8 @@ export type Settings = {
   botToken: string;
   whatsappSendUrl: string;
   youtubeHost: string;
+  /** Where a newer definition is asked for; empty: never asked. */
+  definitionUrl: string;
 };
 
 export interface KeyValueStore {
@@ -55,6 +57,23 @@ export interface Http {
     limitMs: number,
     maxBytes: number,
   ): Promise<TextOutcome>;
+}
+
+/**
+ * The definition last downloaded, with its ETag. `text` null: none is kept (a dropped one leaves
+ * its ETag, so the server is not asked for that same version again).
+ */
+export type KeptDefinition = { text: string | null; etag: string | null };
+
+/** Storage made for large texts (files on phones, IndexedDB on the web). */
+export interface DefinitionStore {
+  /** What is kept; null when nothing ever was or it cannot be read. */
+  load(): Promise<KeptDefinition | null>;
+  /** Replaces what is kept in one step, text and ETag together: no start reads half of it. */
+  save(kept: KeptDefinition): Promise<void>;
+  /** Whether a start with the kept definition has not yet drawn its first page. */
+  loadMark(): Promise<boolean>;
+  storeMark(set: boolean): Promise<void>;
 }
 
 /** The handle of one embedded web view. */
@@ -140,6 +159,7 @@ export interface Services {
   loadDefinitionText(): Promise<string>;
   settings: Settings;
   storage: KeyValueStore;
+  definitions: DefinitionStore;
   launcher: Launcher;
   assets: PackagedAssets;
   isIOS: boolean;

@@ -3,9 +3,11 @@ import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
+  DefinitionStore,
   HtmlEmbedsFacility,
   Http,
   HttpOutcome,
+  KeptDefinition,
   KeyValueStore,
   Launcher,
   NavigationAnswer,
@@ -30,6 +32,7 @@ export const testSettings: Settings = {
   botToken: '1:test',
   whatsappSendUrl: 'https://wa.test/send',
   youtubeHost: 'www.youtube.com',
+  definitionUrl: '',
 };
 
 export class MemoryStore implements KeyValueStore {
@@ -39,6 +42,24 @@ export class MemoryStore implements KeyValueStore {
   }
   async store(key: string, value: string) {
     this.texts.set(key, value);
+  }
+}
+
+/** The kept definition and the start mark, as the real stores keep them across starts. */
+export class MemoryDefinitionStore implements DefinitionStore {
+  kept: KeptDefinition | null = null;
+  mark = false;
+  async load() {
+    return this.kept && { ...this.kept };
+  }
+  async save(kept: KeptDefinition) {
+    this.kept = { ...kept };
+  }
+  async loadMark() {
+    return this.mark;
+  }
+  async storeMark(set: boolean) {
+    this.mark = set;
   }
 }
 
@@ -218,11 +239,13 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
   const webViews = new FakeWebViews();
   const back = new FakeBack();
   const http = new RecordingHttp();
+  const definitions = new MemoryDefinitionStore();
   const services: Services = {
     loadDefinitionText: () =>
       Promise.resolve(typeof definition === 'string' ? definition : JSON.stringify(definition)),
     settings: testSettings,
     storage,
+    definitions,
     launcher,
     assets: fakeAssets,
     isIOS: false,
@@ -232,5 +255,5 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
     http,
     ...over,
   };
-  return { services, storage, launcher, webViews, back, http };
+  return { services, storage, definitions, launcher, webViews, back, http };
 }
