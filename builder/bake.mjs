@@ -55,6 +55,21 @@ const isHostName = (v) => {
 
 const WEB_ADDRESS = 'an absolute http or https address';
 
+// A definition fetched in the clear could be changed on the way; plain http only on this machine.
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Empty (off), or an https address; http only for a loopback host. @param {unknown} v */
+const isDefinitionUrl = (v) => {
+  if (v === '') return true;
+  if (typeof v !== 'string' || v.trim() !== v) return false;
+  try {
+    const { protocol, hostname } = new URL(v);
+    return protocol === 'https:' || (protocol === 'http:' && LOOPBACK.has(hostname));
+  } catch {
+    return false;
+  }
+};
+
 /** @type {Record<string, { value: string | number, valid: (v: unknown) => boolean, expected: string }>} */
 const SETTINGS = {
   remoteImages: { value: 0, valid: (v) => v === 0 || v === 1, expected: 'the integer 0 or 1' },
@@ -77,6 +92,11 @@ const SETTINGS = {
     value: 'www.youtube.com',
     valid: isHostName,
     expected: 'a host name in lower case, without scheme, port or path (like "www.youtube.com")',
+  },
+  definitionUrl: {
+    value: '',
+    valid: isDefinitionUrl,
+    expected: 'empty (off) or an absolute https address; plain http only for 127.0.0.1, localhost or [::1]',
   },
 };
 

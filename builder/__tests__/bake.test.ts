@@ -85,6 +85,7 @@ const DEFAULTS = {
   botToken: '',
   whatsappSendUrl: 'https://api.whatsapp.com/send',
   youtubeHost: 'www.youtube.com',
+  definitionUrl: '',
 };
 
 describe('the definition', () => {
@@ -196,6 +197,14 @@ describe('refusals', () => {
         ['youtubeHost', 'WWW.YOUTUBE.COM', 'a host name in lower case'],
         ['youtubeHost', 'www.youtube.com/watch', 'a host name'],
         ['youtubeHost', '', 'a host name'],
+        ['definitionUrl', 'http://builder.example.com/app.json', 'empty (off) or an absolute https'],
+        ['definitionUrl', 'http://127.0.0.2/app.json', 'empty (off) or an absolute https'],
+        ['definitionUrl', 'http://localhost.example.com/app.json', 'empty (off) or an absolute https'],
+        ['definitionUrl', 'ftp://builder.example.com/app.json', 'empty (off) or an absolute https'],
+        ['definitionUrl', 'builder.example.com/app.json', 'empty (off) or an absolute https'],
+        ['definitionUrl', 'not a URL', 'empty (off) or an absolute https'],
+        ['definitionUrl', ' https://builder.example.com/app.json', 'empty (off) or an absolute https'],
+        ['definitionUrl', null, 'empty (off) or an absolute https'],
         ['appName', '', 'a text that is not blank'],
         ['appName', '   ', 'a text that is not blank'],
         ['appName', 'Кафе\nна углу', 'a text that is not blank and has no line breaks'],
@@ -371,6 +380,22 @@ describe('settings', () => {
     expect(run).toMatchObject({ status: 0, stderr: '' });
     expect(run.stdout).toMatch(/settings from "settings\.json"/);
     expect(settingsOf(path.join(project, 'out'))).toEqual({ ...DEFAULTS, ...given });
+  });
+
+  test.each([
+    ['https', 'https://builder.example.com/apps/42/definition.json'],
+    ['http on 127.0.0.1', 'http://127.0.0.1:8123/definition.json'],
+    ['http on localhost', 'http://localhost:8123/definition.json'],
+    ['http on [::1]', 'http://[::1]:8123/definition.json'],
+    ['empty: off', ''],
+  ])('definitionUrl is taken: %s', (_, definitionUrl) => {
+    const project = definition();
+    fs.writeFileSync(path.join(project, 'settings.json'), JSON.stringify({ definitionUrl }));
+    const run = bake(['--definition', 'definition.json', '--settings', 'settings.json', '--out', 'out'], {
+      cwd: project,
+    });
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+    expect(settingsOf(path.join(project, 'out'))).toEqual({ ...DEFAULTS, definitionUrl });
   });
 
   describe('the app identity', () => {

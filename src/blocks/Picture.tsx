@@ -8,7 +8,7 @@ import { useOpenPicture } from './openPicture';
 
 /** A content picture of a fixed width at its natural proportions; a tap opens the picture page. */
 export function NaturalPicture({ name, width }: { name: string; width: number }) {
-  const { services } = useMyApp();
+  const { services, _keptDefinition } = useMyApp();
   const openPicture = useOpenPicture();
   const known = knownSize(name, services);
   const [loaded, setLoaded] = useState<number>();
@@ -19,7 +19,7 @@ export function NaturalPicture({ name, width }: { name: string; width: number })
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel="Фото" onPress={() => openPicture(name)}>
       <Image
-        source={contentPicture(name, services)}
+        source={contentPicture(name, services, _keptDefinition)}
         style={{ width, aspectRatio: ratio ?? 1 }}
         contentFit="contain"
         onLoad={onLoad}

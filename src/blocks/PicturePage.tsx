@@ -20,7 +20,7 @@ export function PicturePage(props: Props) {
 
 /** One picture, centred in a square as wide as the screen, scaled down only when larger. */
 function PictureScreen({ route }: Props) {
-  const { services } = useMyApp();
+  const { services, _keptDefinition } = useMyApp();
   const data = useProjectData();
   const width = useWindowDimensions().width;
   const goBack = useGoBack();
@@ -34,7 +34,7 @@ function PictureScreen({ route }: Props) {
         />
       </Appbar.Header>
       <Image
-        source={contentPicture(route.params?.name ?? '', services)}
+        source={contentPicture(route.params?.name ?? '', services, _keptDefinition)}
         style={{ width, height: width }}
         contentFit="scale-down"
         accessibilityLabel="Фото"

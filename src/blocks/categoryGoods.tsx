@@ -53,11 +53,11 @@ type CardProps = {
 };
 
 export const GoodCard = memo(function GoodCard({ good, category, position, screenWidth }: CardProps) {
-  const { services } = useMyApp();
+  const { services, _keptDefinition } = useMyApp();
   const openGood = useOpenGood();
   const onOpen = category === undefined ? undefined : () => openGood(category, position);
   const currency = useAppState((a) => a._currency);
-  const photo = goodPicture(mainPhoto(good), services);
+  const photo = goodPicture(mainPhoto(good), services, _keptDefinition);
   const description = shortDescription(good);
   const textWidth = screenWidth - 130;
   return (

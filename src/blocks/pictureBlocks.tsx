@@ -27,7 +27,7 @@ export const HtmlBlock = memo(function HtmlBlock({ item, screenWidth }: BlockPro
 });
 
 export const GalleryBlock = memo(function GalleryBlock({ item, screenWidth }: BlockProps) {
-  const { services } = useMyApp();
+  const { services, _keptDefinition } = useMyApp();
   const openPicture = useOpenPicture();
   const content = field(item, 'content');
   if (!Array.isArray(content)) return null;
@@ -45,7 +45,11 @@ export const GalleryBlock = memo(function GalleryBlock({ item, screenWidth }: Bl
           onPress={() => openPicture(name)}
           style={{ width: cell, height: cell }}
         >
-          <Image source={contentPicture(name, services)} style={{ flex: 1 }} contentFit="cover" />
+          <Image
+            source={contentPicture(name, services, _keptDefinition)}
+            style={{ flex: 1 }}
+            contentFit="cover"
+          />
         </Pressable>
       ))}
     </View>

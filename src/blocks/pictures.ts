@@ -3,13 +3,18 @@ import type { ImageSourcePropType } from 'react-native';
 import type { PictureSize, Services } from '../platform/types';
 
 /**
- * Where a content picture comes from: the builder's server when pictures are remote,
- * else the packaged asset of that name (none when it was not baked).
+ * Where a content picture comes from: the builder's server when pictures are remote, else the
+ * packaged asset of that name (none when it was not baked). A downloaded definition may name
+ * pictures the app was built without: those come from the server.
  */
-export function contentPicture(name: string, services: Services): ImageSourcePropType | undefined {
-  return services.settings.remoteImages !== 0
-    ? { uri: services.settings.serverUrl + name }
-    : services.assets.source(name);
+export function contentPicture(
+  name: string,
+  services: Services,
+  downloaded = false,
+): ImageSourcePropType | undefined {
+  const remote = { uri: services.settings.serverUrl + name };
+  if (services.settings.remoteImages !== 0) return remote;
+  return services.assets.source(name) ?? (downloaded ? remote : undefined);
 }
 
 /** The natural size when known before loading (packaged pictures). */

@@ -12,7 +12,9 @@ import type { PackagedAssets, Settings } from './types';
 export const loadDefinitionText = (): Promise<string> =>
   import('../generated/definition').then((m) => m.definitionText);
 
-export const settings: Settings = { ...bakedSettings };
+// A bake from before `definitionUrl` existed leaves it off.
+const baked: Omit<Settings, 'definitionUrl'> & Partial<Settings> = bakedSettings;
+export const settings: Settings = { ...baked, definitionUrl: baked.definitionUrl ?? '' };
 
 export const packagedAssets = {
   source: (name: string): ImageSourcePropType | undefined => bakedAssets[name]?.module,

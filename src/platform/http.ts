@@ -1,4 +1,4 @@
-import type { Http, HttpOutcome } from './types';
+import type { Http, HttpOutcome, TextOutcome } from './types';
 
 // No answer within the limit counts as a failed connection: the customer is not left waiting for ever.
 export const REQUEST_LIMIT_MS = 30_000;
@@ -6,7 +6,18 @@ export const REQUEST_LIMIT_MS = 30_000;
 /** The status an answer that redirected elsewhere is given: it is never the 200 of an accepted order. */
 export const REDIRECTED = 0;
 
-type Answer = { status: number; type?: string; url?: string };
+type Answer = {
+  status: number;
+  type?: string;
+  url?: string;
+  headers?: { forEach(each: (value: string, name: string) => void): void };
+  body?: { getReader(): BodyReader } | null;
+  text?(): Promise<string>;
+};
+type BodyReader = {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+};
 export type Fetch = (url: string, init: RequestInit) => Promise<Answer>;
 
 const DEFAULT_PORTS: Partial<Record<string, string>> = { http: ':80', https: ':443' };
@@ -56,6 +67,69 @@ async function send(fetchImpl: Fetch, url: string, init: RequestInit, limitMs: n
   }
 }
 
+class TooLarge extends Error {}
+
+/** The body as UTF-8 text, refused as soon as more than maxBytes have come. */
+async function readText(answer: Answer, maxBytes: number): Promise<string> {
+  const reader = answer.body?.getReader();
+  if (!reader) {
+    const text = (await answer.text?.()) ?? '';
+    if (text.length > maxBytes) throw new TooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder('utf-8');
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value?.length ?? 0;
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new TooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+async function getText(
+  fetchImpl: Fetch,
+  url: string,
+  headers: Record<string, string>,
+  limitMs: number,
+  maxBytes: number,
+): Promise<TextOutcome> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limitMs);
+  try {
+    // Not followed either: an address the app was not given answers nothing it keeps.
+    const response = await fetchImpl(url, {
+      method: 'GET',
+      headers,
+      redirect: 'manual',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    if (redirected(url, response)) return { status: REDIRECTED, headers: {}, text: '' };
+    const named: Record<string, string> = {};
+    response.headers?.forEach((value, name) => (named[name.toLowerCase()] = value));
+    const length = Number(named['content-length']);
+    if (Number.isFinite(length) && length > maxBytes) {
+      void response.body
+        ?.getReader()
+        .cancel()
+        .catch(() => undefined);
+      return { failed: 'tooLarge' };
+    }
+    return { status: response.status, headers: named, text: await readText(response, maxBytes) };
+  } catch (error) {
+    if (error instanceof TooLarge) return { failed: 'tooLarge' };
+    return { failed: abort.signal.aborted ? 'timeout' : 'connection' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** application/x-www-form-urlencoded in UTF-8, pairs in the order given. */
 export const formBody = (pairs: readonly [string, string][]): string =>
   new URLSearchParams([...pairs]).toString();
@@ -74,4 +148,6 @@ export const createHttp = (fetchImpl: Fetch) =>
         limitMs,
       ),
     get: (url: string, limitMs = REQUEST_LIMIT_MS) => send(fetchImpl, url, { method: 'GET' }, limitMs),
+    getText: (url: string, headers: Record<string, string>, limitMs: number, maxBytes: number) =>
+      getText(fetchImpl, url, headers, limitMs, maxBytes),
   }) satisfies Http;

@@ -1,5 +1,5 @@
 // On phones Expo's fetch, which can leave a redirect unfollowed (react-native's own fetch always
-// follows one, on Android and on iOS).
+// follows one, on Android and on iOS) and streams a body, so a too large one is cut short.
 import { fetch } from 'expo/fetch';
 
 import { createHttp } from './http';

@@ -1,4 +1,5 @@
 import { loadDefinitionText, packagedAssets, settings } from './baked';
+import { definitionStore } from './definitionStore';
 import { deviceLanguages } from './deviceLanguages';
 import { htmlEmbeds } from './htmlEmbeds';
 import { http } from './httpClient';
@@ -13,6 +14,7 @@ export const platformServices: Services = {
   loadDefinitionText,
   settings,
   storage,
+  definitions: definitionStore,
   launcher,
   assets: packagedAssets,
   isIOS,

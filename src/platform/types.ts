@@ -13,6 +13,8 @@ export type Settings = {
   botToken: string;
   whatsappSendUrl: string;
   youtubeHost: string;
+  /** Where a newer definition is asked for; empty: never asked. */
+  definitionUrl: string;
 };
 
 export interface KeyValueStore {
@@ -49,9 +51,39 @@ export type RepeatedPictureProps = {
 /** An answer's status, or no answer at all (no connection, or none within the time limit). */
 export type HttpOutcome = { status: number } | { failed: 'connection' | 'timeout' };
 
+/** An answer read as text; header names in lower case. */
+export type TextAnswer = { status: number; headers: Record<string, string>; text: string };
+
+/** A text answer, or none: no connection, no answer in time, or a body over the size asked. */
+export type TextOutcome = TextAnswer | { failed: 'connection' | 'timeout' | 'tooLarge' };
+
 export interface Http {
   postForm(url: string, pairs: readonly [string, string][], limitMs?: number): Promise<HttpOutcome>;
   get(url: string, limitMs?: number): Promise<HttpOutcome>;
+  /** A GET with these headers whose body is read as UTF-8 text, at most maxBytes of it. */
+  getText(
+    url: string,
+    headers: Record<string, string>,
+    limitMs: number,
+    maxBytes: number,
+  ): Promise<TextOutcome>;
+}
+
+/**
+ * The definition last downloaded, with its ETag. `text` null: none is kept (a dropped one leaves
+ * its ETag, so the server is not asked for that same version again).
+ */
+export type KeptDefinition = { text: string | null; etag: string | null };
+
+/** Storage made for large texts (files on phones, IndexedDB on the web). */
+export interface DefinitionStore {
+  /** What is kept; null when nothing ever was or it cannot be read. */
+  load(): Promise<KeptDefinition | null>;
+  /** Replaces what is kept in one step, text and ETag together: no start reads half of it. */
+  save(kept: KeptDefinition): Promise<void>;
+  /** Whether a start with the kept definition has not yet drawn its first page. */
+  loadMark(): Promise<boolean>;
+  storeMark(set: boolean): Promise<void>;
 }
 
 /** The handle of one embedded web view. */
@@ -137,6 +169,7 @@ export interface Services {
   loadDefinitionText(): Promise<string>;
   settings: Settings;
   storage: KeyValueStore;
+  definitions: DefinitionStore;
   launcher: Launcher;
   assets: PackagedAssets;
   isIOS: boolean;

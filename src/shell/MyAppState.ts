@@ -3,8 +3,9 @@
 import { displayValues } from '../shop/catalog';
 import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from '../shop/cart';
 import type { Services, WebViewController } from '../platform/types';
+import { refreshDefinition, startingProject } from './definitionSource';
 import type { JsonObject } from './json';
-import { fetchProject, type Project, type ProjectState } from './project';
+import type { Project, ProjectState } from './project';
 
 export const CART_KEY = '_inCart';
 
@@ -66,11 +67,16 @@ export class _MyApp {
   _webViewHeights: Record<string, number> = {};
   _webViewController: WebViewController | null = null;
   _webViewUrl: string | null = null;
+  /** The definition on show was downloaded: pictures it names that the app lacks come from the server. */
+  _keptDefinition = false;
 
   private readonly listeners = new Set<() => void>();
 
   /** Asked for as the app is made, so that it arrives while the first screen is drawn. */
   private readonly definitionText: Promise<string>;
+  private etag: string | null = null;
+  private asked = false;
+  private drawn = false;
 
   constructor(readonly services: Services) {
     this.definitionText = services.loadDefinitionText();
@@ -81,7 +87,11 @@ export class _MyApp {
   /** Starts the decoding and the cart load, waiting for neither. */
   initState(): void {
     if (this._projectData2) return;
-    const promise = this.definitionText.then(fetchProject);
+    const promise = startingProject(this.services, this.definitionText).then((start) => {
+      this._keptDefinition = start.kept;
+      this.etag = start.etag;
+      return start.project;
+    });
     const future: ProjectFuture = { promise, state: { status: 'loading' } };
     this._projectData2 = future;
     promise.then(
@@ -95,6 +105,20 @@ export class _MyApp {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** A page was built from the definition: the one background request of this start goes out. */
+  pageShown(): void {
+    if (this.asked) return;
+    this.asked = true;
+    void refreshDefinition(this.services, this.etag).catch(() => undefined);
+  }
+
+  /** A page drew without failing: a kept definition has shown that it can be shown. */
+  pageDrawn(): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    if (this._keptDefinition) void this.services.definitions.storeMark(false);
+  }
 
   /** Shows the order error dialog, or closes it. */
   setOrderFailed(failed: boolean): void {

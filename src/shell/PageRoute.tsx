@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from './appContext';
 import { addPage } from './addPage';
+import { pageEntries } from './definition';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ScreenFailed } from './PartFailed';
 import { errorText, type ProjectState } from './project';
@@ -23,10 +24,27 @@ export function PageRoute({ page }: { page: number }) {
   // The same element at every build: the page screen and its bars follow the state they show
   // themselves, so a cart tap does not render the whole page again.
   const screen = useMemo(() => addPage(page), [page]);
+  const decoded = state.status !== 'loading';
+  // After the page or its error is on screen: a newer definition may mend either.
+  useEffect(() => {
+    if (decoded) app.pageShown();
+  }, [app, decoded]);
   if (state.status === 'loading') return <LoadingView />;
   if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
   app.preparePageBuild(state.project);
-  return <ErrorBoundary fallback={<ScreenFailed text={PAGE_FAILED} />}>{screen}</ErrorBoundary>;
+  return (
+    <ErrorBoundary fallback={<ScreenFailed text={PAGE_FAILED} />}>
+      {screen}
+      {page < pageEntries(state.project.json).length && <Drawn />}
+    </ErrorBoundary>
+  );
+}
+
+/** Commits only when the page beside it exists and built without failing. */
+function Drawn() {
+  const app = useMyApp();
+  useEffect(() => app.pageDrawn(), [app]);
+  return null;
 }
 
 export function LoadingView() {

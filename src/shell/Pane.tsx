@@ -7,7 +7,7 @@ import { contentKind } from '../blocks/kind';
 import { type BlockPlace, BlockPlaceContext } from '../blocks/paneContext';
 import { categoryGoods } from '../shop/catalog';
 import { useMyApp, useProjectData } from './appContext';
-import { backgroundPicture, fitsPaneWidth } from './background';
+import { PACKAGED_BACKGROUND, backgroundPicture, fitsPaneWidth } from './background';
 import { project, tabContent } from './definition';
 import { ErrorBoundary } from './ErrorBoundary';
 import { fromHex } from './fromHex';
@@ -42,12 +42,16 @@ const rowKey = (row: Row) => (row.good ? `${row.index}.${row.good.position}` : S
 /** One tab's pane: colour, tiled background picture, and the virtualised list of its blocks. */
 export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
   const data = useProjectData();
-  const { services } = useMyApp();
+  const { services, _keptDefinition } = useMyApp();
   const screenWidth = useWindowDimensions().width;
   const list = useRef<FlatList<Row>>(null);
   const p = project(data);
   const rows = useMemo(() => paneRows(data, page, tab), [data, page, tab]);
-  const background = backgroundPicture(p, services.settings);
+  const background = backgroundPicture(
+    p,
+    services.settings,
+    _keptDefinition && !services.assets.source(PACKAGED_BACKGROUND),
+  );
   const colour = field(p, 'background_color');
 
   const renderItem = useCallback<ListRenderItem<Row>>(

@@ -3,11 +3,20 @@ import type { PictureSize, Settings } from '../platform/types';
 
 export type BackgroundPicture = { packaged: string } | { uri: string };
 
-/** The page background: the server's copy when pictures are remote, else the one packaged background. */
-export function backgroundPicture(project: unknown, settings: Settings): BackgroundPicture | undefined {
+export const PACKAGED_BACKGROUND = 'app_img_bg.png';
+
+/**
+ * The page background: the server's copy when pictures are remote, else the one packaged
+ * background. `notPackaged`: the definition was downloaded and the app was built without one.
+ */
+export function backgroundPicture(
+  project: unknown,
+  settings: Settings,
+  notPackaged = false,
+): BackgroundPicture | undefined {
   const image = field(project, 'background_image');
   if (image === null || image === undefined) return undefined;
-  if (settings.remoteImages === 0) return { packaged: 'app_img_bg.png' };
+  if (settings.remoteImages === 0 && !notPackaged) return { packaged: PACKAGED_BACKGROUND };
   const id = field(project, 'id');
   return {
     uri: `${settings.secureServerUrl}/uploads/img/background/${typeof id === 'number' ? id : text(id)}/${text(image)}`,

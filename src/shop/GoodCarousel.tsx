@@ -56,14 +56,14 @@ export const GoodCarousel = memo(function GoodCarousel({ pictures, width }: Prop
       // instead of letting the carousel follow the swipe.
       <View style={{ width, height: CAROUSEL_HEIGHT }} pointerEvents="none">
         <Image
-          source={goodPicture(item, app.services)}
+          source={goodPicture(item, app.services, app._keptDefinition)}
           style={styles.slide}
           contentFit="scale-down"
           accessibilityLabel="Фото"
         />
       </View>
     ),
-    [app.services, width],
+    [app.services, app._keptDefinition, width],
   );
   return (
     <GestureHandlerRootView

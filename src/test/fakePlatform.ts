@@ -3,9 +3,11 @@ import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
+  DefinitionStore,
   HtmlEmbedsFacility,
   Http,
   HttpOutcome,
+  KeptDefinition,
   KeyValueStore,
   Launcher,
   NavigationAnswer,
@@ -13,6 +15,7 @@ import type {
   Services,
   Settings,
   SystemBack,
+  TextOutcome,
   WebViewController,
   WebViewFacility,
   WebViewProps,
@@ -29,6 +32,7 @@ export const testSettings: Settings = {
   botToken: '1:test',
   whatsappSendUrl: 'https://wa.test/send',
   youtubeHost: 'www.youtube.com',
+  definitionUrl: '',
 };
 
 export class MemoryStore implements KeyValueStore {
@@ -38,6 +42,24 @@ export class MemoryStore implements KeyValueStore {
   }
   async store(key: string, value: string) {
     this.texts.set(key, value);
+  }
+}
+
+/** The kept definition and the start mark, as the real stores keep them across starts. */
+export class MemoryDefinitionStore implements DefinitionStore {
+  kept: KeptDefinition | null = null;
+  mark = false;
+  async load() {
+    return this.kept && { ...this.kept };
+  }
+  async save(kept: KeptDefinition) {
+    this.kept = { ...kept };
+  }
+  async loadMark() {
+    return this.mark;
+  }
+  async storeMark(set: boolean) {
+    this.mark = set;
   }
 }
 
@@ -178,6 +200,8 @@ export type HttpRequest =
   | { method: 'POST'; url: string; pairs: [string, string][]; limitMs?: number }
   | { method: 'GET'; url: string; limitMs?: number };
 
+export type TextRequest = { url: string; headers: Record<string, string>; limitMs: number; maxBytes: number };
+
 /**
  * Records every request and answers through `answer`, 200 unless a test says otherwise; an answer
  * may be a promise that the test settles when it wants.
@@ -197,6 +221,16 @@ export class RecordingHttp implements Http {
     this.requests.push(request);
     return this.answer(request);
   }
+
+  readonly textRequests: TextRequest[] = [];
+  /** No answer unless a test gives one. */
+  answerText: (request: TextRequest) => TextOutcome | Promise<TextOutcome> = () => ({ failed: 'connection' });
+
+  async getText(url: string, headers: Record<string, string>, limitMs: number, maxBytes: number) {
+    const request: TextRequest = { url, headers: { ...headers }, limitMs, maxBytes };
+    this.textRequests.push(request);
+    return this.answerText(request);
+  }
 }
 
 export function fakeServices(definition: unknown, over: Partial<Services> = {}) {
@@ -205,11 +239,13 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
   const webViews = new FakeWebViews();
   const back = new FakeBack();
   const http = new RecordingHttp();
+  const definitions = new MemoryDefinitionStore();
   const services: Services = {
     loadDefinitionText: () =>
       Promise.resolve(typeof definition === 'string' ? definition : JSON.stringify(definition)),
     settings: testSettings,
     storage,
+    definitions,
     launcher,
     assets: fakeAssets,
     isIOS: false,
@@ -220,5 +256,5 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
     http,
     ...over,
   };
-  return { services, storage, launcher, webViews, back, http };
+  return { services, storage, definitions, launcher, webViews, back, http };
 }

@@ -169,3 +169,99 @@ describe('http', () => {
     expect(formBody([])).toBe('');
   });
 });
+
+describe('http getText', () => {
+  const MAX = 1000;
+  const big = 'x'.repeat(MAX + 1);
+  type Case = [string, (res: http.ServerResponse, req: http.IncomingMessage) => void, unknown];
+  it.each<Case>([
+    [
+      'a 200: status, headers in lower case, the UTF-8 text split across chunks',
+      (res) => {
+        res.writeHead(200, { ETag: '"v2"', 'Content-Type': 'text/plain' });
+        const bytes = Buffer.from('{"name":"Кофейня"}');
+        res.write(bytes.subarray(0, 11)); // inside a two-byte letter
+        res.end(bytes.subarray(11));
+      },
+      {
+        status: 200,
+        headers: expect.objectContaining({ etag: '"v2"', 'content-type': 'text/plain' }),
+        text: '{"name":"Кофейня"}',
+      },
+    ],
+    ['a 304', (res) => res.writeHead(304, { ETag: '"v1"' }).end(), expect.objectContaining({ status: 304 })],
+    [
+      'a 302 to http, not followed',
+      (res) => res.writeHead(302, { Location: 'http://127.0.0.1:1/other' }).end('{}'),
+      expect.objectContaining({ status: 302 }),
+    ],
+    ['a 500', (res) => res.writeHead(500).end('{}'), expect.objectContaining({ status: 500 })],
+    [
+      'a Content-Length over the limit, refused before the body',
+      (res) => res.writeHead(200, { 'Content-Length': String(MAX + 1) }).end(big),
+      { failed: 'tooLarge' },
+    ],
+    [
+      'a body without Content-Length that grows over the limit',
+      (res) => {
+        res.writeHead(200);
+        res.write('x'.repeat(MAX));
+        res.end('xx');
+      },
+      { failed: 'tooLarge' },
+    ],
+    [
+      'a body of exactly the limit',
+      (res) => res.writeHead(200).end('x'.repeat(MAX)),
+      expect.objectContaining({ status: 200, text: 'x'.repeat(MAX) }),
+    ],
+    ['a dropped connection', (_res, req) => req.socket.destroy(), { failed: 'connection' }],
+    [
+      'a body cut off midway',
+      (res) => {
+        res.writeHead(200, { 'Content-Length': '100' });
+        res.write('{"a":');
+        setTimeout(() => res.socket?.destroy(), 20);
+      },
+      { failed: 'connection' },
+    ],
+    ['no answer in time', () => {}, { failed: 'timeout' }],
+    [
+      'a body that stops coming',
+      (res) => {
+        res.writeHead(200);
+        res.write('{');
+      },
+      { failed: 'timeout' },
+    ],
+  ])('%s', async (_, answer, expected) => {
+    let asked: http.IncomingHttpHeaders = {};
+    await withServer(
+      (res, req) => {
+        asked = req.headers;
+        answer(res, req);
+      },
+      async (url) => {
+        const outcome = await client.getText(`${url}/d.json`, { 'If-None-Match': '"v1"' }, 300, MAX);
+        expect(outcome).toEqual(expected);
+        expect(asked['if-none-match']).toBe('"v1"');
+      },
+    );
+  });
+
+  it('measures a text read whole when the platform gives no stream, and never follows', async () => {
+    const inits: RequestInit[] = [];
+    const noStream = (text: string) =>
+      createHttp(async (_url, init) => {
+        inits.push(init);
+        return { status: 200, text: async () => text };
+      });
+    expect(await noStream(big).getText('https://s.example/d', {}, 300, MAX)).toEqual({ failed: 'tooLarge' });
+    expect(await noStream('{}').getText('https://s.example/d', {}, 300, MAX)).toEqual({
+      status: 200,
+      headers: {},
+      text: '{}',
+    });
+    expect(inits.map((i) => i.redirect)).toEqual(['manual', 'manual']);
+  });
+});

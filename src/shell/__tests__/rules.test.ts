@@ -63,13 +63,17 @@ describe('definition values', () => {
 describe('page background', () => {
   const settings = { remoteImages: 0, secureServerUrl: 'https://b.example' } as Settings;
 
+  const server = { uri: 'https://b.example/uploads/img/background/7/x.jpg' };
   it.each([
-    [{ background_image: null }, 0, undefined],
-    [{}, 0, undefined],
-    [{ background_image: 'x.jpg', id: 7 }, 0, { packaged: 'app_img_bg.png' }],
-    [{ background_image: 'x.jpg', id: 7 }, 1, { uri: 'https://b.example/uploads/img/background/7/x.jpg' }],
-  ])('%p with remoteImages %p', (project, remoteImages, expected) => {
-    expect(backgroundPicture(project, { ...settings, remoteImages })).toEqual(expected);
+    [{ background_image: null }, 0, false, undefined],
+    [{}, 0, false, undefined],
+    [{ background_image: 'x.jpg', id: 7 }, 0, false, { packaged: 'app_img_bg.png' }],
+    [{ background_image: 'x.jpg', id: 7 }, 1, false, server],
+    // A downloaded definition's background where the app was built without one.
+    [{ background_image: 'x.jpg', id: 7 }, 0, true, server],
+    [{ background_image: null, id: 7 }, 0, true, undefined],
+  ])('%p with remoteImages %p, not packaged %p', (project, remoteImages, notPackaged, expected) => {
+    expect(backgroundPicture(project, { ...settings, remoteImages }, notPackaged)).toEqual(expected);
   });
 
   it.each([

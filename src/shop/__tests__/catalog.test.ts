@@ -95,6 +95,14 @@ describe('goods photo source', () => {
     ],
     ['no reference', 1, undefined, undefined],
   ])('%s', (_, remote, ref, source) => expect(goodPicture(ref, services(remote))).toEqual(source));
+
+  it.each([
+    ['packaged by name', 'latte.png', { uri: 'asset://latte.png' }],
+    ['not packaged: taken as its address, as remote photos are', 'missing.png', { uri: 'missing.png' }],
+    ['no reference', undefined, undefined],
+  ])('of a downloaded definition, %s', (_, ref, source) =>
+    expect(goodPicture(ref, services(0), true)).toEqual(source),
+  );
 });
 
 describe('names that wrap at any letter', () => {

@@ -1,0 +1,267 @@
+// The definition kept up to date, in the real browser: a stand-in definition server on 127.0.0.1
+// answers what each step asks, with the CORS headers an owner's server or CDN would send.
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  DEFINITION_ORIGIN,
+  DEFINITION_PATH,
+  DEFINITION_PORT,
+  definitionSaying,
+  solidPng,
+} from './fixtures/update.mjs';
+import { openApp, shotPath } from './harness.mjs';
+
+const FAILURE_TEXTS = [
+  'Не удалось показать приложение',
+  'Не удалось показать экран',
+  'Не удалось показать страницу',
+  'Не удалось показать эту часть',
+  'Error',
+];
+
+const BAKED = 'Вшитая версия';
+const GOOD = 'Версия с сервера';
+const TEN_MB = 10 * 1024 * 1024;
+
+/** The stand-in server: `answer` says what the definition address answers; `seen` what was asked. */
+function definitionServer() {
+  const state = {
+    answer: (res) => res.writeHead(500).end(),
+    seen: [],
+  };
+  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'ETag' };
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '').split('?')[0];
+    state.seen.push({
+      method: req.method,
+      path,
+      ifNoneMatch: req.headers['if-none-match'],
+      preflightHeaders: req.headers['access-control-request-headers'],
+    });
+    if (req.method === 'OPTIONS')
+      return void res
+        .writeHead(204, {
+          ...cors,
+          'Access-Control-Allow-Methods': 'GET',
+          'Access-Control-Allow-Headers': 'If-None-Match',
+          'Access-Control-Max-Age': '0',
+        })
+        .end();
+    if (path === '/pics/new.png')
+      return void res.writeHead(200, { 'Content-Type': 'image/png' }).end(solidPng(60, 60, [30, 136, 229]));
+    if (path === '/elsewhere.json')
+      return void res
+        .writeHead(200, { ...cors, 'Content-Type': 'application/json' })
+        .end(JSON.stringify(definitionSaying('Чужая версия')));
+    if (path !== DEFINITION_PATH) return void res.writeHead(404, cors).end();
+    state.answer(res, cors, req);
+  });
+  return {
+    state,
+    asked: () => state.seen.filter((s) => s.method === 'GET' && s.path === DEFINITION_PATH),
+    start: () => new Promise((resolve) => server.listen(DEFINITION_PORT, '127.0.0.1', resolve)),
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+const json = (value, etag) => (res, cors) =>
+  res
+    .writeHead(200, { ...cors, 'Content-Type': 'application/json', ...(etag ? { ETag: etag } : {}) })
+    .end(JSON.stringify(value));
+
+/** Waits until `check` holds, polling; fails with `what` after the limit. */
+async function until(check, what, limitMs = 8000) {
+  const end = Date.now() + limitMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** What IndexedDB keeps, read in the page. */
+const keptOf = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('app-shell-definition');
+        open.onupgradeneeded = () => open.result.createObjectStore('definition');
+        open.onsuccess = () => {
+          const get = open.result.transaction('definition').objectStore('definition').get('kept');
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      }),
+  );
+
+let server;
+before(async () => {
+  server = definitionServer();
+  await server.start();
+});
+after(async () => {
+  await server?.close();
+});
+
+/** A load of the app that shows `words`; then its one background request has been answered. */
+async function load(page, app, words) {
+  const before = server.asked().length;
+  await page.goto(app.url('/page0'));
+  await page.getByText(words, { exact: true }).waitFor();
+  await until(() => server.asked().length > before, 'the background request');
+  // Its answer handled and, when kept, written.
+  await page.waitForTimeout(300);
+  const shown = await page.evaluate(() => document.body.innerText);
+  for (const text of FAILURE_TEXTS) assert.ok(!shown.includes(text), `"${text}" shows`);
+}
+
+describe('the definition kept up to date', () => {
+  it('shows a new definition from the next load; its ETag travels and a 304 keeps it', async () => {
+    const app = await openApp('update');
+    try {
+      const page = await app.newPage();
+      const newer = definitionSaying(GOOD, [{ type: 2, content: ['red.png', 'new.png'] }]);
+      server.state.answer = json(newer, '"v1"');
+      await load(page, app, BAKED);
+      assert.deepEqual(await keptOf(page), { text: JSON.stringify(newer), etag: '"v1"' });
+      // The screen never changes under the customer.
+      assert.equal(await page.getByText(GOOD).count(), 0);
+      assert.equal(server.asked().at(-1).ifNoneMatch, undefined);
+
+      server.state.answer = (res, cors) => res.writeHead(304, { ...cors, ETag: '"v1"' }).end();
+      await load(page, app, GOOD);
+      const asked = server.state.seen.filter((s) => s.path === DEFINITION_PATH).slice(-2);
+      assert.deepEqual(
+        asked.map((s) => [s.method, s.ifNoneMatch ?? s.preflightHeaders]),
+        [
+          ['OPTIONS', 'if-none-match'],
+          ['GET', '"v1"'],
+        ],
+      );
+      await load(page, app, GOOD);
+      assert.deepEqual(await keptOf(page), { text: JSON.stringify(newer), etag: '"v1"' });
+
+      // The picture the app carries stays packaged; the one it lacks comes from the server.
+      const sources = await page
+        .getByLabel('Фото', { exact: true })
+        .evaluateAll((cells) => cells.map((c) => c.querySelector('img')?.getAttribute('src') ?? ''));
+      assert.equal(sources.length, 2);
+      assert.doesNotMatch(sources[0], /127\.0\.0\.1:47861/);
+      assert.equal(sources[1], `${DEFINITION_ORIGIN}/pics/new.png`);
+      await until(
+        () => server.state.seen.some((s) => s.path === '/pics/new.png'),
+        'the picture from the server',
+      );
+      await page.screenshot({ path: shotPath('update-kept') });
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+
+  const big = `{"x":"${'a'.repeat(TEN_MB)}"}`;
+  const failures = [
+    ['a 500', (res, cors) => res.writeHead(500, cors).end(JSON.stringify(definitionSaying('Ошибка 500')))],
+    [
+      'a 302 to an http address',
+      (res, cors) => res.writeHead(302, { ...cors, Location: `${DEFINITION_ORIGIN}/elsewhere.json` }).end(),
+    ],
+    [
+      'a text that is not JSON',
+      (res, cors) => res.writeHead(200, { ...cors, ETag: '"html"' }).end('<html>Сайт на ремонте</html>'),
+    ],
+    ['a JSON array', json([definitionSaying('Массив')], '"array"')],
+    [
+      'over 10 MB, by Content-Length',
+      (res, cors) =>
+        res.writeHead(200, { ...cors, ETag: '"big"', 'Content-Length': Buffer.byteLength(big) }).end(big),
+    ],
+    [
+      'over 10 MB, without Content-Length',
+      (res, cors) => {
+        res.writeHead(200, { ...cors, ETag: '"big2"', 'Transfer-Encoding': 'chunked' });
+        res.end(big);
+      },
+    ],
+    ['a dropped connection', (_res, _cors, req) => req.socket.destroy()],
+  ];
+
+  it('keeps the last good one, with no error shown, through every kind of failure', async () => {
+    const app = await openApp('update');
+    try {
+      const page = await app.newPage();
+      const good = definitionSaying(GOOD);
+      server.state.answer = json(good, '"good"');
+      await load(page, app, BAKED);
+      for (const [name, answer] of failures) {
+        server.state.answer = answer;
+        await load(page, app, GOOD);
+        assert.deepEqual(await keptOf(page), { text: JSON.stringify(good), etag: '"good"' }, name);
+        assert.equal(server.asked().at(-1).ifNoneMatch, '"good"', name);
+      }
+      // The redirect was never followed.
+      assert.equal(server.state.seen.filter((s) => s.path === '/elsewhere.json').length, 0);
+      await load(page, app, GOOD);
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('falls back to the baked one when a kept one cannot show its first page', async () => {
+    const app = await openApp('update');
+    try {
+      const page = await app.newPage();
+      const noPages = { ...definitionSaying('Без страниц'), elements: { pages: [], bottom_buttons: [] } };
+      server.state.answer = json(noPages, '"broken"');
+      await page.goto(app.url('/page0'));
+      await page.getByText(BAKED, { exact: true }).waitFor();
+      await until(async () => (await keptOf(page))?.etag === '"broken"', 'the broken one kept');
+      server.state.answer = (res, cors) => res.writeHead(304, cors).end();
+      // The next load shows what the kept one gives: no page 0.
+      await page.goto(app.url('/page0'));
+      await page.getByText('Страница не найдена').waitFor();
+      await page.screenshot({ path: shotPath('update-broken') });
+      // The load after it drops it: the baked one again, and the same version is not taken again.
+      await load(page, app, BAKED);
+      assert.equal(server.asked().at(-1).ifNoneMatch, '"broken"');
+      assert.deepEqual(await keptOf(page), { text: null, etag: '"broken"' });
+      await load(page, app, BAKED);
+      await page.screenshot({ path: shotPath('update-fallback') });
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('without definitionUrl', () => {
+  it('the demo asks nothing and keeps nothing', async () => {
+    const app = await openApp('demo');
+    try {
+      const page = await app.newPage();
+      const elsewhere = [];
+      const origin = new URL(app.url('/')).origin;
+      page.on('request', (r) => {
+        if (new URL(r.url()).origin !== origin) elsewhere.push(r.url());
+      });
+      await page.goto(app.url('/page0'));
+      await page.getByLabel('Загрузка').waitFor({ state: 'detached' });
+      await page.reload();
+      await page.getByLabel('Загрузка').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      assert.deepEqual(elsewhere, []);
+      const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+      assert.deepEqual(databases, []);
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+});

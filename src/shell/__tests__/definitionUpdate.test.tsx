@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MemoryDefinitionStore, MemoryStore, RecordingHttp, testSettings } from '../../test/fakePlatform';
+import { definition, good, page, shopOf, tab } from '../../test/fixtures';
+import { renderApp } from '../../test/renderApp';
+
+const html = (content: string) => ({ type: 1, content });
+const ON = { ...testSettings, definitionUrl: 'https://builder.test/apps/1.json' };
+
+const named = (text: string, more: Parameters<typeof definition>[0] = {}) =>
+  definition({ pages: [page('Главная', [tab('t', [html(`<p>${text}</p>`)])])], ...more });
+const BAKED = named('Вшитая');
+const NEWER = JSON.stringify(named('Скачанная'));
+
+/** One device: what stays between starts (the stores), and a start that mounts the app anew. */
+function device(settings = ON) {
+  const definitions = new MemoryDefinitionStore();
+  const storage = new MemoryStore();
+  const http = new RecordingHttp();
+  let unmount = () => {};
+  const start = async (baked: unknown = BAKED) => {
+    unmount();
+    const { view } = await renderApp(baked, { settings, definitions, storage, http });
+    unmount = view.unmount;
+  };
+  return { definitions, storage, http, start };
+}
+
+/** Lets the background request and the writes after it finish. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('the definition kept up to date', () => {
+  it('shows a downloaded one from the next start, never under the customer in this one', async () => {
+    const phone = device();
+    phone.http.answerText = () => ({ status: 200, headers: { etag: '"2"' }, text: NEWER });
+    await phone.start();
+    expect(await screen.findByText('Вшитая')).toBeTruthy();
+    await settle();
+    expect(phone.http.textRequests).toEqual([
+      expect.objectContaining({ url: ON.definitionUrl, headers: {} }),
+    ]);
+    expect(phone.definitions.kept).toEqual({ text: NEWER, etag: '"2"' });
+    expect(screen.getByText('Вшитая')).toBeTruthy();
+    expect(screen.queryByText('Скачанная')).toBeNull();
+
+    phone.http.answerText = () => ({ status: 304, headers: {}, text: '' });
+    await phone.start();
+    expect(await screen.findByText('Скачанная')).toBeTruthy();
+    await settle();
+    expect(phone.http.textRequests[1]?.headers).toEqual({ 'If-None-Match': '"2"' });
+    expect(phone.definitions).toMatchObject({ kept: { text: NEWER, etag: '"2"' }, mark: false });
+  });
+
+  it('asks once per start, however often pages build again or open', async () => {
+    const phone = device();
+    const shop = definition({
+      pages: [
+        page('Меню', [tab('t', [{ type: 6, cat: 1 }])]),
+        page('Контакты', [tab('t', [html('<p>Третья</p>')])]),
+      ],
+      cats: shopOf([[1, [good(1, 'Латте', '190')]]]),
+    });
+    await phone.start(shop);
+    fireEvent.press(await screen.findByLabelText('В корзину'));
+    fireEvent.press(await screen.findByText('+'));
+    expect(await screen.findAllByText('2')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Меню'));
+    fireEvent.press((await screen.findAllByRole('menuitem'))[1]!);
+    expect(await screen.findByText('Третья')).toBeTruthy();
+    await settle();
+    expect(phone.http.textRequests).toHaveLength(1);
+  });
+
+  it('reconciles the stored cart against the catalog of the kept one', async () => {
+    const phone = device();
+    const cats = (price: string) => shopOf([[1, [good(1, 'Латте', price)]]]);
+    const withShop = (price: string) =>
+      definition({ pages: [page('Меню', [tab('t', [{ type: 6, cat: 1 }])])], cats: cats(price) });
+    phone.definitions.kept = { text: JSON.stringify(withShop('250')), etag: '"2"' };
+    await phone.storage.store(
+      '_inCart',
+      JSON.stringify([
+        { id: 1, name: 'Латте', price: '190', col: 0 },
+        { id: 1, name: 'Латте', price: '190', col: '2' },
+      ]),
+    );
+    await phone.start(withShop('190'));
+    expect(await screen.findByText('250 руб.')).toBeTruthy();
+    expect(screen.queryByText('190 руб.')).toBeNull();
+  });
+
+  it('drops a kept one whose first page cannot be shown at the next start, and stays on the baked one', async () => {
+    const phone = device();
+    phone.definitions.kept = { text: JSON.stringify(definition({ pages: [] })), etag: '"bad"' };
+    phone.http.answerText = () => ({ status: 304, headers: {}, text: '' });
+    await phone.start();
+    expect(await screen.findByText('Страница не найдена')).toBeTruthy();
+    await settle();
+    expect(phone.definitions.mark).toBe(true);
+
+    await phone.start();
+    expect(await screen.findByText('Вшитая')).toBeTruthy();
+    await settle();
+    expect(phone.definitions).toMatchObject({ kept: { text: null, etag: '"bad"' }, mark: false });
+    // The server is asked with the dropped version's ETag: the same one is not taken again.
+    expect(phone.http.textRequests[1]?.headers).toEqual({ 'If-None-Match': '"bad"' });
+
+    await phone.start();
+    expect(await screen.findByText('Вшитая')).toBeTruthy();
+  });
+
+  it('shows the baked one and asks nothing when the setting is off, whatever is kept', async () => {
+    const phone = device(testSettings);
+    phone.definitions.kept = { text: NEWER, etag: '"2"' };
+    await phone.start();
+    expect(await screen.findByText('Вшитая')).toBeTruthy();
+    await settle();
+    expect(phone.http.textRequests).toEqual([]);
+    expect(phone.http.requests).toEqual([]);
+  });
+
+  it('asks after the decoding error of the baked one too, and shows the answer from the next start', async () => {
+    const phone = device();
+    phone.http.answerText = () => ({ status: 200, headers: {}, text: NEWER });
+    await phone.start('[1]');
+    expect(await screen.findByText('TypeError: The project definition is not a JSON object')).toBeTruthy();
+    await settle();
+    expect(phone.http.textRequests).toHaveLength(1);
+    await phone.start('[1]');
+    expect(await screen.findByText('Скачанная')).toBeTruthy();
+  });
+});
+
+describe('pictures of a downloaded definition', () => {
+  const gallery = (names: string[]) =>
+    definition({ pages: [page('Главная', [tab('t', [{ type: 2, content: names }])])] });
+
+  it.each([
+    ['the baked one: packaged, a missing one stays empty', false, [{ uri: 'asset://a.png' }, undefined]],
+    [
+      'a downloaded one: packaged, a missing one from the server',
+      true,
+      [{ uri: 'asset://a.png' }, { uri: 'http://builder.test/missing-b.png' }],
+    ],
+  ])('%s', async (_, downloaded, sources) => {
+    const phone = device();
+    const text = JSON.stringify(gallery(['a.png', 'missing-b.png']));
+    if (downloaded) phone.definitions.kept = { text, etag: null };
+    await phone.start(downloaded ? BAKED : text);
+    const cells = await screen.findAllByLabelText('Фото');
+    expect(cells.map((c) => c.findByProps({ contentFit: 'cover' }).props.source)).toEqual(sources);
+  });
+});
