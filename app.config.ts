@@ -26,6 +26,9 @@ function readNative(generatedDir: string): Native {
   }
 }
 
+// The app's languages, in this order: a device language that is neither shows the first.
+const LOCALES = ['en', 'ru'];
+
 // Links the app hands to other apps: Android 11+ and iOS answer "can open" only for what is declared.
 const ANDROID_LINK_SCHEMES = ['tel', 'mailto', 'https', 'viber', 'whatsapp'];
 const IOS_LINK_SCHEMES = ['viber', 'whatsapp'];
@@ -59,9 +62,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: icon, backgroundColor: '#ffffff' },
       predictiveBackGestureEnabled: false,
     },
-    web: { bundler: 'metro', output: 'single' },
+    // lang: the web page's language (the shell's own texts are Russian); public/index.html is its page.
+    web: { bundler: 'metro', output: 'single', lang: 'ru' },
     plugins: [
       'expo-image',
+      // iOS CFBundleLocalizations; Android's locale config and the resources it keeps.
+      ['expo-localization', { supportedLocales: LOCALES }],
       [
         'expo-build-properties',
         {

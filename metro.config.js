@@ -38,14 +38,20 @@ const iconSetNames = [
 // The HTML engine imports all of ramda for two functions; it gets those two alone.
 const ramdaSubset = path.join(__dirname, 'src', 'shims', 'ramda.js');
 const htmlEngineDir = `${path.sep}@native-html${path.sep}render${path.sep}`;
+// The date picker's input mode gets our stand-in (src/shims/paperDatesCalendarEdit.tsx says why).
+const calendarEdit = path.join(__dirname, 'src', 'shims', 'paperDatesCalendarEdit.tsx');
+const paperDatesDir = `${path.sep}react-native-paper-dates${path.sep}src${path.sep}Date${path.sep}`;
 const resolveBeforeShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
+  if (moduleName === './CalendarEdit' && context.originModulePath.includes(paperDatesDir))
+    return { type: 'sourceFile', filePath: calendarEdit };
   if (moduleName === 'ramda' && context.originModulePath.includes(htmlEngineDir))
     return { type: 'sourceFile', filePath: ramdaSubset };
   // On the web too the engine is built from its sources, as on phones: its CommonJS build takes
   // react-native whole, which on the web would bring every part of react-native-web along.
-  if (moduleName === '@native-html/render')
+  // The date pickers too, so that the stand-in of their input mode and the rest are one copy.
+  if (moduleName === '@native-html/render' || moduleName === 'react-native-paper-dates')
     return (resolveBeforeShims ?? context.resolveRequest)(
       { ...context, mainFields: ['react-native', ...context.mainFields] },
       moduleName,

@@ -3,7 +3,8 @@
 //   1. the Android and iOS bundles export (a web-only import or a broken module fails here);
 //   2. `expo prebuild` runs in a copy of the project in a temporary folder, never in the repo's own
 //      android/ and ios/, and the generated manifest, Gradle file, Info.plist, Xcode project and
-//      pictures carry the baked identity, the link queries, the icon and the launch picture.
+//      pictures carry the baked identity, the link queries, the icon, the launch picture and the
+//      declared languages (English, Russian); the bundles hold the pickers' texts in both.
 //
 //   node builder/check-native.mjs [--keep]     (--keep leaves the temporary folder for a look)
 //
@@ -15,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkAndroid, checkIos } from './native-checks.mjs';
+import { LOCALES, checkAndroid, checkIos, missingPickerTexts } from './native-checks.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const generatedDir = path.resolve(repoRoot, process.env.SHELL_GENERATED_DIR ?? path.join('src', 'generated'));
@@ -87,13 +88,23 @@ function checkExport(dir) {
       typeof bundle === 'string' && fs.existsSync(path.join(dir, bundle))
         ? fs.statSync(path.join(dir, bundle)).size
         : 0;
-    if (size === 0) problems.push(`the export has no ${platform} bundle`);
+    if (size === 0) {
+      problems.push(`the export has no ${platform} bundle`);
+      continue;
+    }
+    const missing = missingPickerTexts(path.join(dir, /** @type {string} */ (bundle)));
+    if (missing.length > 0)
+      problems.push(
+        `the ${platform} bundle lacks the picker texts ${missing.map((t) => JSON.stringify(t)).join(', ')}`,
+      );
   }
   return problems;
 }
 
 /** @param {string} file */
 const read = (file) => fs.readFileSync(file, 'utf8');
+/** @param {string} file */
+const readIfThere = (file) => (fs.existsSync(file) ? read(file) : null);
 
 /** The pictures of the native projects: the launcher icons and the baked launch picture. @param {string} project */
 function checkPictures(project) {
@@ -158,6 +169,7 @@ async function main() {
         manifest: read(path.join(android, 'src', 'main', 'AndroidManifest.xml')),
         buildGradle: read(path.join(android, 'build.gradle')),
         strings: read(path.join(android, 'src', 'main', 'res', 'values', 'strings.xml')),
+        localesConfig: readIfThere(path.join(android, 'src', 'main', 'res', 'xml', 'locales_config.xml')),
       },
       native,
     )),
@@ -180,7 +192,7 @@ async function main() {
   process.stdout.write(
     `check:native: ok in ${seconds()}: android and ios bundles exported; prebuild gives ` +
       `"${native.appName}" ${native.androidPackage} / ${native.iosBundleIdentifier} ${native.version} with the link queries, ` +
-      `the app icon and the launch picture` +
+      `the app icon, the launch picture, the languages ${LOCALES.join(', ')} and their picker texts` +
       (keep ? ` (kept in ${work})` : '') +
       '\n',
   );

@@ -3,6 +3,7 @@
 // The schemes are written out here on purpose, apart from app.config.ts: a scheme dropped from the
 // config must fail the check, not change what it expects.
 
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
 // expo's own door to the config plugin tools; it is CommonJS without an exports map.
@@ -11,6 +12,17 @@ const { XML } = createRequire(import.meta.url)('expo/config-plugins');
 
 export const ANDROID_QUERY_SCHEMES = ['tel', 'mailto', 'https', 'viber', 'whatsapp'];
 export const IOS_QUERY_SCHEMES = ['viber', 'whatsapp'];
+// The app's languages, in the order declared: the system shows the first for any other language.
+export const LOCALES = ['en', 'ru'];
+// Texts of the date and time pickers, one of each language, that the bundles must hold.
+export const PICKER_TEXTS = [
+  'Выберите дату',
+  'Select date',
+  'Ввести дату',
+  'Type in date',
+  'Ввести время',
+  'Type in time',
+];
 
 /**
  * @typedef {{ appName: string, androidPackage: string, iosBundleIdentifier: string, version: string,
@@ -32,14 +44,37 @@ const xmlText = (text) =>
     .replace(/&apos;/g, "'")
     .replace(/&amp;/g, '&');
 
+const sameList = (/** @type {unknown} */ a, /** @type {string[]} */ b) =>
+  Array.isArray(a) && a.length === b.length && a.every((x, i) => x === b[i]);
+
 /**
- * @param {{ manifest: string, buildGradle: string, strings: string }} files
+ * @param {{ manifest: string, buildGradle: string, strings: string, localesConfig: string | null }} files
  * @param {Identity} expected
  * @returns {Promise<string[]>} what is wrong, one line each
  */
-export async function checkAndroid({ manifest, buildGradle, strings }, expected) {
+export async function checkAndroid({ manifest, buildGradle, strings, localesConfig }, expected) {
   const problems = [];
   const doc = /** @type {any} */ (await XML.parseXMLAsync(manifest));
+  const application = all(doc?.manifest?.application)[0];
+  if (application?.$?.['android:localeConfig'] !== '@xml/locales_config')
+    problems.push('AndroidManifest.xml: the application has no android:localeConfig="@xml/locales_config"');
+  const config = localesConfig === null ? null : /** @type {any} */ (await XML.parseXMLAsync(localesConfig));
+  const locales = all(config?.['locale-config']?.locale).map((l) => l?.$?.['android:name']);
+  if (!sameList(locales, LOCALES))
+    problems.push(
+      `res/xml/locales_config.xml: ${localesConfig === null ? 'missing' : `the locales are ${JSON.stringify(locales)}`}, not ${JSON.stringify(LOCALES)}`,
+    );
+  const kept = /resourceConfigurations\s*\+?=\s*\[([^\]]*)\]/.exec(buildGradle)?.[1];
+  const qualifiers = kept === undefined ? [] : [...kept.matchAll(/["']([^"']+)["']/g)].map((m) => m[1]);
+  if (
+    !sameList(
+      qualifiers,
+      LOCALES.map((l) => `b+${l}`),
+    )
+  )
+    problems.push(
+      `app/build.gradle: resourceConfigurations ${kept === undefined ? 'missing' : `are ${JSON.stringify(qualifiers)}`}, not ${JSON.stringify(LOCALES.map((l) => `b+${l}`))}`,
+    );
   const intents = all(doc?.manifest?.queries).flatMap((q) => all(q?.intent));
   for (const scheme of ANDROID_QUERY_SCHEMES) {
     const declared = intents.some(
@@ -113,6 +148,11 @@ export function checkIos({ infoPlist, pbxproj }, expected) {
         `Info.plist: ${key} is ${found === undefined ? 'missing' : JSON.stringify(found)}, not ${JSON.stringify(wanted)}`,
       );
   }
+  const localizations = plistValue(infoPlist, 'CFBundleLocalizations');
+  if (!sameList(localizations, LOCALES))
+    problems.push(
+      `Info.plist: CFBundleLocalizations ${localizations === undefined ? 'missing' : `are ${JSON.stringify(localizations)}`}, not ${JSON.stringify(LOCALES)}`,
+    );
   const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
   if (ids.length === 0 || ids.some((id) => id !== expected.iosBundleIdentifier))
     problems.push(
@@ -120,4 +160,16 @@ export function checkIos({ infoPlist, pbxproj }, expected) {
         `not "${expected.iosBundleIdentifier}"`,
     );
   return problems;
+}
+
+/**
+ * The picker texts a bundle file lacks. Hermes keeps a text that is not ASCII as UTF-16.
+ * @param {string} file
+ * @returns {string[]}
+ */
+export function missingPickerTexts(file) {
+  const bundle = fs.readFileSync(file);
+  return PICKER_TEXTS.filter(
+    (text) => !bundle.includes(Buffer.from(text, 'utf8')) && !bundle.includes(Buffer.from(text, 'utf16le')),
+  );
 }

@@ -37,6 +37,7 @@ function fingerprint(projectDir) {
   const inputs = [
     ...filesUnder(path.join(repoRoot, 'src')),
     ...filesUnder(projectDir),
+    ...filesUnder(path.join(repoRoot, 'public')),
     ...[
       'package-lock.json',
       'app.config.ts',

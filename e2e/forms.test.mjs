@@ -50,7 +50,7 @@ async function pickTime(page, hours, minutes) {
   await page.getByRole('button', { name: 'Время *' }).click();
   await page.getByText('Выберите время').waitFor();
   // Minutes such as 07 are typed: the keyboard mode, then the hour and minute inputs.
-  await page.getByLabel('toggle keyboard').click();
+  await page.getByLabel('Ввести время').click();
   for (const [input, text] of [
     [page.locator('input').nth(-2), hours],
     [page.locator('input').nth(-1), minutes],
@@ -174,6 +174,137 @@ async function frameHeight(page, height) {
   }
   assert.fail(`the frame is ${(await frame.boundingBox())?.height} pixels high, not ${height}`);
 }
+
+/** Every text the open picker draws or announces. */
+const dialogTexts = (page) =>
+  page.evaluate(() => {
+    const dialog = [...document.querySelectorAll('[aria-modal="true"], [role="dialog"]')].at(-1);
+    if (!dialog) return [];
+    const texts = new Set(dialog.innerText.split('\n'));
+    for (const el of dialog.querySelectorAll('[aria-label], [placeholder], [title]'))
+      for (const a of ['aria-label', 'placeholder', 'title']) texts.add(el.getAttribute(a) ?? '');
+    return [...texts].map((t) => t.trim()).filter((t) => t !== '');
+  });
+
+/** The floating label of the picker's input field (paper draws it twice, for both positions). */
+const inputLabel = (page, text) =>
+  page.getByTestId('text-input-outlined-label-active').getByText(text, { exact: true });
+
+const dotted = (d) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+
+async function typeInto(page, input, text) {
+  await input.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text, { delay: 20 });
+}
+
+describe('the web page and the pickers, in Russian', () => {
+  it('index.html is in Russian: lang="ru" and a Russian noscript text, at every address', async () => {
+    for (const address of ['/', '/page0', '/cart']) {
+      const html = await (await fetch(app.url(address))).text();
+      assert.match(html, /<html lang="ru">/, address);
+      const noscript = /<noscript>([^<]*)<\/noscript>/.exec(html)?.[1] ?? '';
+      assert.match(noscript, /^[^A-Za-z]*JavaScript[^A-Za-z]*$/, address);
+      assert.match(noscript, /[А-Яа-я]/, address);
+    }
+    const page = await app.newPage();
+    await page.goto(at('/page0'));
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+    await page.close();
+  });
+
+  it('the date picker speaks Russian and its input mode refuses a day outside today … 01.01.2101', async () => {
+    const page = await app.newPage();
+    await page.goto(at('/page0'));
+    await page.getByRole('button', { name: 'Дата *' }).click();
+    await page.getByLabel('Ввести дату', { exact: true }).waitFor();
+    await page.screenshot({ path: shotPath('picker-date-calendar') });
+    const calendar = await dialogTexts(page);
+    await page.getByLabel('Ввести дату', { exact: true }).click();
+    await inputLabel(page, 'ДД.ММ.ГГГГ').waitFor();
+    assert.equal(await page.getByLabel('Выбрать дату в календаре', { exact: true }).count(), 1);
+    const input = await dialogTexts(page);
+    assert.deepEqual(
+      [...calendar, ...input].filter((t) => /[A-Za-z]/.test(t)),
+      [],
+    );
+
+    const today = new Date();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const field = page.locator('[role="dialog"] input, [aria-modal="true"] input').last();
+    const save = page.getByRole('button', { name: 'Сохранить' });
+    for (const text of [dotted(yesterday), '02.01.2101']) {
+      await typeInto(page, field, text);
+      await page.getByText(`Дата должна быть с ${dotted(today)} по 01.01.2101`, { exact: true }).waitFor();
+      assert.equal(await save.isDisabled(), true, text);
+      await save.click({ force: true });
+      assert.equal(await inputLabel(page, 'ДД.ММ.ГГГГ').isVisible(), true, text);
+      if (text === '02.01.2101') await page.screenshot({ path: shotPath('picker-date-refused') });
+    }
+    await typeInto(page, field, '01.01.2101');
+    assert.equal(await save.isDisabled(), false);
+    await save.click();
+    assert.equal(await fieldValue(page, 'Дата *'), '01-01-2101');
+    await page.close();
+  });
+
+  it('the time picker speaks Russian on its dial and keyboard, with no AM/PM', async () => {
+    const page = await app.newPage();
+    await page.goto(at('/page0'));
+    await page.getByRole('button', { name: 'Время *' }).click();
+    await page.getByLabel('Ввести время', { exact: true }).waitFor();
+    await page.screenshot({ path: shotPath('picker-time-dial') });
+    const dial = await dialogTexts(page);
+    await page.getByLabel('Ввести время', { exact: true }).click();
+    await page.getByText('Часы', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Минуты', { exact: true }).count(), 1);
+    assert.equal(await page.getByLabel('Выбрать время на циферблате', { exact: true }).count(), 1);
+    await page.screenshot({ path: shotPath('picker-time-keyboard') });
+    const keyboard = await dialogTexts(page);
+    assert.deepEqual(
+      [...dial, ...keyboard].filter((t) => /[A-Za-z]/.test(t)),
+      [],
+    );
+    await page.getByText('Отмена', { exact: true }).click();
+    await page.close();
+  });
+});
+
+describe('the pickers on an English device', () => {
+  let english;
+  before(async () => {
+    english = await openApp('forms', { locale: 'en-US' });
+  });
+  after(async () => {
+    await english?.close();
+  });
+
+  it('are English, every text of theirs, in both modes', async () => {
+    const page = await english.newPage();
+    await page.goto(english.url('/page0'));
+    const texts = [];
+    await page.getByRole('button', { name: 'Дата *' }).click();
+    await page.getByLabel('Type in date', { exact: true }).click();
+    await inputLabel(page, 'MM/DD/YYYY').waitFor();
+    texts.push(...(await dialogTexts(page)));
+    await page.getByLabel('Close', { exact: true }).click();
+    await page.getByRole('button', { name: 'Время *' }).click();
+    texts.push(...(await dialogTexts(page)));
+    await page.getByLabel('Type in time', { exact: true }).click();
+    await page.getByText('Hour', { exact: true }).waitFor();
+    texts.push(...(await dialogTexts(page)));
+    await page.screenshot({ path: shotPath('picker-time-english') });
+    for (const text of ['Select date', 'Save', 'Select time', 'Enter time', 'Cancel', 'OK'])
+      assert.equal(texts.includes(text), true, text);
+    assert.deepEqual(
+      texts.filter((t) => /[А-Яа-яЁё]/.test(t) || /^(AM|PM)$/.test(t)),
+      [],
+    );
+    assert.deepEqual(english.errors, []);
+    await page.close();
+  });
+});
 
 describe('web page block', () => {
   it('a page of the app origin grows to its measured height, the indicator goes', async () => {

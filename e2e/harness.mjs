@@ -36,14 +36,17 @@ export function findChromium() {
   );
 }
 
-/** Serves a fixture's web export and opens a browser; `close` ends both. */
-export async function openApp(name, { viewport = { width: 390, height: 844 } } = {}) {
+/**
+ * Serves a fixture's web export and opens a browser; `close` ends both. The browser's language is
+ * the device's: Russian unless a test asks for another.
+ */
+export async function openApp(name, { viewport = { width: 390, height: 844 }, locale = 'ru-RU' } = {}) {
   const dir = buildDir(name);
   if (!fs.existsSync(path.join(dir, 'index.html')))
     throw new Error(`No web export of "${name}"; run \`node e2e/build-fixtures.mjs\` first`);
   const server = await startStaticServer({ dir });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, locale });
   const errors = [];
   const newPage = async () => {
     const page = await context.newPage();

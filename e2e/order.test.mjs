@@ -147,7 +147,7 @@ async function pickDate(page, day) {
 async function pickTime(page, hours, minutes) {
   await visible(page.getByRole('button', { name: 'Время доставки *' })).click();
   await page.getByText('Выберите время').waitFor();
-  await page.getByLabel('toggle keyboard').click();
+  await page.getByLabel('Ввести время').click();
   for (const [input, text] of [
     [page.locator('input').nth(-2), hours],
     [page.locator('input').nth(-1), minutes],

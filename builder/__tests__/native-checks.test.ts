@@ -1,15 +1,23 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { callEsm } from '../testing/callEsm';
 
 const CHECKS = path.join(__dirname, '..', 'native-checks.mjs');
-type AndroidFiles = { manifest: string; buildGradle: string; strings: string };
+type AndroidFiles = { manifest: string; buildGradle: string; strings: string; localesConfig: string | null };
 type IosFiles = { infoPlist: string; pbxproj: string };
 const checkAndroid = (files: AndroidFiles, expected: typeof identity) =>
   callEsm(CHECKS, [['checkAndroid', files, expected]])[0] as string[];
 const checkIos = (files: IosFiles, expected: typeof identity) =>
   callEsm(CHECKS, [['checkIos', files, expected]])[0] as string[];
+/** Writes a bundle of these texts, each in the given encoding, and asks what it lacks. */
+function missingPickerTexts(texts: [string, BufferEncoding][]) {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-')), 'index.hbc');
+  fs.writeFileSync(file, Buffer.concat(texts.map(([t, encoding]) => Buffer.from(`\0${t}\0`, encoding))));
+  return callEsm(CHECKS, [['missingPickerTexts', file]])[0] as string[];
+}
 
 const identity = {
   appName: 'Joe\'s "Café"',
@@ -26,7 +34,11 @@ const manifest = (schemes: string[]) =>
   '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><queries>' +
   intent('https', '<category android:name="android.intent.category.BROWSABLE"/>') +
   schemes.map((s) => intent(s)).join('') +
-  '</queries><application android:label="@string/app_name"/></manifest>';
+  '</queries><application android:label="@string/app_name" android:localeConfig="@xml/locales_config"/></manifest>';
+const localesConfig = (locales: string[]) =>
+  '<?xml version="1.0" encoding="utf-8"?><locale-config xmlns:android="http://schemas.android.com/apk/res/android">' +
+  locales.map((l) => `<locale android:name="${l}"/>`).join('') +
+  '</locale-config>';
 const android = {
   manifest: manifest(['tel', 'mailto', 'https', 'viber', 'whatsapp']),
   buildGradle: [
@@ -36,14 +48,17 @@ const android = {
     "        applicationId 'com.example.coffee'",
     '        versionCode 1002003',
     '        versionName "1.2.3"',
+    '        resourceConfigurations += ["b+en", "b+ru"]',
     '    }',
     '}',
   ].join('\n'),
   strings: '<resources><string name="app_name">Joe\\\'s \\"Café\\"</string></resources>',
+  localesConfig: localesConfig(['en', 'ru']),
 };
 
 const plist = (schemes: string[], name = 'Joe&apos;s "Café"') =>
   '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>' +
+  '<key>CFBundleLocalizations</key><array><string>en</string><string>ru</string></array>' +
   `<key>CFBundleDisplayName</key><string>${name}</string>` +
   '<key>CFBundleShortVersionString</key><string>1.2.3</string>' +
   '<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>viber</string></array></dict></array>' +
@@ -107,6 +122,32 @@ describe('the Android check', () => {
     expect(problems[0]).toMatch(message);
   });
 
+  test.each<[string, Partial<AndroidFiles>, string]>([
+    ['no locale config', { localesConfig: null }, 'res/xml/locales_config.xml: missing, not ["en","ru"]'],
+    [
+      'the languages in another order',
+      { localesConfig: localesConfig(['ru', 'en']) },
+      'res/xml/locales_config.xml: the locales are ["ru","en"], not ["en","ru"]',
+    ],
+    [
+      'an application without the locale config',
+      { manifest: android.manifest.replace(' android:localeConfig="@xml/locales_config"', '') },
+      'AndroidManifest.xml: the application has no android:localeConfig="@xml/locales_config"',
+    ],
+    [
+      'resources kept for Russian only',
+      { buildGradle: android.buildGradle.replace('"b+en", ', '') },
+      'app/build.gradle: resourceConfigurations are ["b+ru"], not ["b+en","b+ru"]',
+    ],
+    [
+      'all resources kept',
+      { buildGradle: android.buildGradle.replace(/^.*resourceConfigurations.*$/m, '') },
+      'app/build.gradle: resourceConfigurations missing, not ["b+en","b+ru"]',
+    ],
+  ])('fails on %s', (_, change, problem) => {
+    expect(checkAndroid({ ...android, ...change }, identity)).toEqual([problem]);
+  });
+
   test('fails on another app name', () => {
     expect(
       checkAndroid(
@@ -149,9 +190,41 @@ describe('the iOS check', () => {
       /PRODUCT_BUNDLE_IDENTIFIER is "com\.example\.coffee-ios", "com\.example\.shell"/,
     ],
     ['no bundle identifier', { pbxproj: '' }, /PRODUCT_BUNDLE_IDENTIFIER is missing/],
+    [
+      'no declared languages',
+      { infoPlist: ios.infoPlist.replace(/<key>CFBundleLocalizations<\/key><array>.*?<\/array>/, '') },
+      /CFBundleLocalizations missing, not \["en","ru"\]/,
+    ],
+    [
+      'English alone',
+      { infoPlist: ios.infoPlist.replace('<string>ru</string>', '') },
+      /CFBundleLocalizations are \["en"\], not \["en","ru"\]/,
+    ],
   ])('fails on %s', (_, change, message) => {
     const problems = checkIos({ ...ios, ...change }, identity);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(message);
+  });
+});
+
+describe('the bundles picker texts', () => {
+  const all: [string, BufferEncoding][] = [
+    ['Выберите дату', 'utf16le'],
+    ['Select date', 'utf8'],
+    ['Ввести дату', 'utf16le'],
+    ['Type in date', 'utf8'],
+    ['Ввести время', 'utf8'],
+    ['Type in time', 'utf8'],
+  ];
+  test.each<[string, [string, BufferEncoding][], string[]]>([
+    ['a bundle with all, Russian as UTF-16 or UTF-8', all, []],
+    [
+      'one without the Russian ones',
+      all.filter(([t]) => !/[А-я]/.test(t)),
+      ['Выберите дату', 'Ввести дату', 'Ввести время'],
+    ],
+    ['one with the English time toggle missing', all.filter(([t]) => t !== 'Type in time'), ['Type in time']],
+  ])('%s', (_, texts, missing) => {
+    expect(missingPickerTexts(texts)).toEqual(missing);
   });
 });

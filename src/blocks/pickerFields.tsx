@@ -4,12 +4,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useMyApp } from '../shell/appContext';
 import { DateDialog, TimeDialog } from './pickerDialogs';
+import { pickerLocale } from './pickerTexts';
 
 type Props = { label: string; text: string; error: boolean; onChoose(text: string): void };
 
 function PickerField({ Dialog, onChoose, label, text, error }: Props & { Dialog: typeof DateDialog }) {
   const [open, setOpen] = useState<Date | null>(null);
+  const { services } = useMyApp();
   return (
     <>
       <Pressable onPress={() => setOpen(new Date())} accessibilityRole="button" accessibilityLabel={label}>
@@ -17,7 +20,14 @@ function PickerField({ Dialog, onChoose, label, text, error }: Props & { Dialog:
           <TextInput label={label} value={text} editable={false} error={error} style={styles.input} />
         </View>
       </Pressable>
-      {open && <Dialog now={open} onDismiss={() => setOpen(null)} onChoose={onChoose} />}
+      {open && (
+        <Dialog
+          locale={pickerLocale(services.deviceLanguages())}
+          now={open}
+          onDismiss={() => setOpen(null)}
+          onChoose={onChoose}
+        />
+      )}
     </>
   );
 }

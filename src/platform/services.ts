@@ -1,4 +1,5 @@
 import { loadDefinitionText, packagedAssets, settings } from './baked';
+import { deviceLanguages } from './deviceLanguages';
 import { htmlEmbeds } from './htmlEmbeds';
 import { http } from './httpClient';
 import { isIOS } from './identity';
@@ -15,6 +16,7 @@ export const platformServices: Services = {
   launcher,
   assets: packagedAssets,
   isIOS,
+  deviceLanguages,
   webView,
   htmlEmbeds,
   back: systemBack,

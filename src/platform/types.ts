@@ -130,6 +130,8 @@ export interface Services {
   launcher: Launcher;
   assets: PackagedAssets;
   isIOS: boolean;
+  /** The device's preferred languages (BCP 47 tags), most preferred first; may be empty. */
+  deviceLanguages(): readonly string[];
   webView: WebViewFacility;
   htmlEmbeds: HtmlEmbedsFacility;
   back: SystemBack;

@@ -213,6 +213,7 @@ export function fakeServices(definition: unknown, over: Partial<Services> = {}) 
     launcher,
     assets: fakeAssets,
     isIOS: false,
+    deviceLanguages: () => ['ru-RU'],
     webView: webViews,
     htmlEmbeds: fakeHtmlEmbeds,
     back,
