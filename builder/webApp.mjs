@@ -209,11 +209,12 @@ const originOf = (address) => {
 
 /**
  * The worker's test for a server picture: an image request to the builder's server that is none of
- * the order addresses (the order service may share the host). Workbox copies a function's source into
+ * the order addresses (the order service may share the host), or the app's own no-cors request
+ * for a picture it showed before the worker was there (the order requests are CORS requests). Workbox copies a function's source into
  * the worker without its closure, so the addresses are written into its text; null when there are no
  * server pictures (`remoteImages` 0).
  * @param {Record<string, unknown>} settings
- * @returns {null | ((o: { url: URL, request: { destination: string } }) => boolean)}
+ * @returns {null | ((o: { url: URL, request: { destination: string, mode: string } }) => boolean)}
  */
 export function serverPictureMatcher(settings) {
   if (settings.remoteImages !== 1) return null;
@@ -224,23 +225,36 @@ export function serverPictureMatcher(settings) {
   return /** @type {any} */ (
     new Function(
       '{ url, request }',
-      `return request.destination === 'image' && ${JSON.stringify(origins)}.includes(url.origin) && ` +
+      "return (request.destination === 'image' || (request.destination === '' && request.mode === 'no-cors')) && " +
+        `${JSON.stringify(origins)}.includes(url.origin) && ` +
         `!${JSON.stringify(orders)}.some((a) => url.href.startsWith(a));`,
     )
   );
 }
 
-// Run by the worker: a waiting new build takes over only when one window at most is open, so no
-// other window of the old build loses the later parts it has not loaded yet.
-const UPDATE_SCRIPT = `self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== 'ACTIVATE_IF_ALONE') return;
-  event.waitUntil(
-    self.clients
-      .matchAll({ type: 'window', includeUncontrolled: true })
-      .then((windows) => (windows.length <= 1 ? self.skipWaiting() : undefined)),
-  );
+// Run by the worker. Chromium keeps a new build waiting while a tab of the old one reloads (the old
+// page is still there when the new one is asked for), so at a start the app asks the waiting build
+// to take over; it does only when no other window is open, so that no other window of the old
+// build loses the later parts it has not loaded yet. The page the start replaced may take a moment
+// to leave the list of windows: it is asked again for a second.
+const UPDATE_SCRIPT = `const alone = (tries) =>
+  self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+    if (windows.length <= 1) return self.skipWaiting();
+    if (tries > 0) return new Promise((r) => setTimeout(r, 200)).then(() => alone(tries - 1));
+  });
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'ACTIVATE_IF_ALONE') event.waitUntil(alone(5));
 });
 `;
+
+/** @param {string} dir */
+const hasDotFolders = (dir) =>
+  fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).some((f) =>
+    path
+      .dirname(f)
+      .split(path.sep)
+      .some((part) => part !== '.' && part.startsWith('.')),
+  );
 
 /**
  * Workbox's generateSW options for an export in outDir.
@@ -254,7 +268,9 @@ export function workerOptions(outDir, settings, updateScript) {
     globDirectory: outDir,
     // Everything the app can load, also under assets/node_modules (the icon font); Workbox leaves
     // node_modules out unless told otherwise.
-    globPatterns: ['**/*'],
+    // Folders whose names start with a dot (a bake in .e2e-tmp/) are matched only by name (and
+    // asked for only when there are some: a pattern that matches nothing is a warning).
+    globPatterns: hasDotFolders(outDir) ? ['**/*', '**/.*/**/*'] : ['**/*'],
     globIgnores: [WORKER, 'workbox-*.js', updateScript, 'metadata.json', '**/*.map', '.*'],
     // Names with a content hash are their own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
@@ -314,5 +330,24 @@ export async function finishWebApp(outDir, generatedDir) {
   const { count, size, warnings } = await generateSW(
     /** @type {any} */ (workerOptions(outDir, bake.settings, updateScript)),
   );
+  // Offline every part must load: a file of the export left out is a failed build.
+  const files = fs
+    .readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(outDir, path.join(e.parentPath ?? e.path, e.name)))
+    .filter((f) => !isLeftOut(f, updateScript));
+  if (files.length !== count)
+    throw new Error(`the worker precaches ${count} of the export's ${files.length} files`);
   return { count, size, warnings };
 }
+
+/**
+ * Files the worker does not precache: itself, its runtime and the script it imports, the export's
+ * metadata, source maps, and the dot files beside the export (a fingerprint).
+ * @param {string} file relative to the export @param {string} updateScript
+ */
+const isLeftOut = (file, updateScript) =>
+  [WORKER, updateScript, 'metadata.json'].includes(file) ||
+  /^workbox-[0-9a-f]+\.js$/.test(file) ||
+  file.endsWith('.map') ||
+  file.startsWith('.');

@@ -182,22 +182,26 @@ describe('which requests the worker keeps as server pictures', () => {
     orderServiceUrl: 'https://builder.example.com/api/send_order',
     telegramApiUrl: 'http://builder.example.com/tg',
   };
-  const requests: [string, string, boolean][] = [
-    ['http://builder.example.com/uploads/pic.png', 'image', true],
-    ['https://builder.example.com/uploads/img/background/bg.jpg', 'image', true],
-    ['https://builder.example.com/api/send_order', 'image', false],
-    ['http://builder.example.com/tg/bot1:x/sendmessage?chat_id=1', 'image', false],
-    ['http://builder.example.com/uploads/pic.png', '', false],
-    ['http://builder.example.com/uploads/script.js', 'script', false],
-    ['https://api.telegram.org/bot1:x/sendmessage?chat_id=1', '', false],
-    ['https://elsewhere.example.com/pic.png', 'image', false],
+  const requests: [string, string, string, boolean][] = [
+    ['http://builder.example.com/uploads/pic.png', 'image', 'no-cors', true],
+    ['https://builder.example.com/uploads/img/background/bg.jpg', 'image', 'no-cors', true],
+    // The app's own second ask for a picture it showed before the worker was there.
+    ['http://builder.example.com/uploads/pic.png', '', 'no-cors', true],
+    ['https://builder.example.com/api/send_order', 'image', 'no-cors', false],
+    ['https://builder.example.com/api/send_order', '', 'cors', false],
+    ['http://builder.example.com/tg/bot1:x/sendmessage?chat_id=1', 'image', 'no-cors', false],
+    ['http://builder.example.com/uploads/pic.png', '', 'cors', false],
+    ['http://builder.example.com/uploads/script.js', 'script', 'no-cors', false],
+    ['https://api.telegram.org/bot1:x/sendmessage?chat_id=1', '', 'cors', false],
+    ['https://elsewhere.example.com/pic.png', 'image', 'no-cors', false],
   ];
-  test.each(requests)('%s (%p): %p', (url, destination, kept) => {
+
+  test.each(requests)('%s (%p, %s): %p', (url, destination, mode, kept) => {
     // As Workbox writes it into the worker: the function's source alone.
     const result = run(
       `const match = new Function('return ' + m.serverPictureMatcher(input.settings).toString())();
-       return match({ url: new URL(input.url), request: { destination: input.destination } });`,
-      { settings, url, destination },
+       return match({ url: new URL(input.url), request: { destination: input.destination, mode: input.mode } });`,
+      { settings, url, destination, mode },
     );
     expect(result).toBe(kept);
   });
@@ -239,6 +243,8 @@ describe('the web app of an export', () => {
       [`_expo/static/js/web/definition-${HASH}.js`]: 'definition',
       [`assets/node_modules/@expo/vector-icons/Fonts/Icons.${HASH}.ttf`]: 'font',
       [`assets/src/generated/assets/pic.${HASH}.png`]: 'picture',
+      // A bake in a folder whose name starts with a dot.
+      [`assets/.bakes/generated/assets/pic.${HASH}.png`]: 'picture',
       'metadata.json': '{}',
       [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
     };
@@ -280,6 +286,7 @@ describe('the web app of an export', () => {
         `_expo/static/js/web/index-${HASH}.js`,
         `assets/node_modules/@expo/vector-icons/Fonts/Icons.${HASH}.ttf`,
         `assets/src/generated/assets/pic.${HASH}.png`,
+        `assets/.bakes/generated/assets/pic.${HASH}.png`,
         'icons/apple-touch-icon.png',
         'icons/icon-192.png',
         'icons/icon-512.png',
@@ -288,7 +295,7 @@ describe('the web app of an export', () => {
         'manifest.webmanifest',
       ].sort(),
     );
-    expect(result.count).toBe(10);
+    expect(result.count).toBe(11);
     expect(entries[`_expo/static/js/web/index-${HASH}.js`]).toBe('null');
     expect(entries['index.html']).toMatch(/^"[0-9a-f]+"$/);
     expect(worker).toContain('createHandlerBoundToURL("/index.html")');
@@ -297,6 +304,6 @@ describe('the web app of an export', () => {
     expect(worker).toMatch(/maxEntries:200/);
     expect(worker).not.toMatch(/skipWaiting\(\),/);
     const imported = /importScripts\("\/(sw-update-[0-9a-f]+\.js)"\)/.exec(worker)?.[1];
-    expect(imported && fs.existsSync(path.join(out, imported))).toBe(true);
+    expect(imported && fs.readFileSync(path.join(out, imported), 'utf8')).toMatch(/ACTIVATE_IF_ALONE/);
   });
 });
