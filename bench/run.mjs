@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs 10 --sizes 100,1000,10000 --no-throttle]
+// npm run bench [-- --runs 10 --sizes 100,1000,10000 --no-throttle --no-worker]
 // Measures the web export of the bench shops against the floor (a plain page of ours, bench/floor)
 // in headless Chromium and prints one table of medians and p90 with the ratios and the budgets.
 import fs from 'node:fs';
@@ -23,6 +23,9 @@ const RUNS = Number(option('runs', '10'));
 const WARMUPS = 2;
 const sizes = option('sizes', SIZES.join(',')).split(',').map(Number);
 const throttles = argv.includes('--no-throttle') ? [1] : [1, 4];
+// Every run is a first visit: the app's service worker registers and precaches after the first
+// page's load. --no-worker blocks it, to see what it costs.
+const serviceWorkers = argv.includes('--no-worker') ? 'block' : 'allow';
 const VIEWPORT = { width: 390, height: 844 };
 
 /** The floor of one size: our page, the same definition text and the same pictures. */
@@ -146,7 +149,7 @@ const plusOf = (page, name) => async () =>
  * "+" near the top and one deep in the list, and the heap after a forced GC.
  */
 async function oneRun(browser, { kind, url, size, definitionLength, throttle, heap, countRenders = false }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(30000 * throttle);

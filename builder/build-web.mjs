@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Exports the static web app of what is baked:  node builder/build-web.mjs [--out DIR]   (default dist/)
 // Offline, because the export would otherwise ask Expo's servers about versions, and nothing but the
-// package registry is reachable where we build.
+// package registry is reachable where we build. Then makes it an installable web app that starts
+// without a network: manifest, icons and a service worker (webApp.mjs).
 
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishWebApp } from './webApp.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,4 +42,16 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   },
 });
 if (result.error) refuse(`cannot run npx: ${result.error.message}`);
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The bake the export was made of, as metro.config.js finds it.
+const generatedDir = path.resolve(repoRoot, process.env.SHELL_GENERATED_DIR ?? path.join('src', 'generated'));
+try {
+  const { count, size, warnings } = await finishWebApp(out, generatedDir);
+  for (const w of warnings) process.stderr.write(`build:web: warning: ${w}\n`);
+  process.stdout.write(
+    `build:web: web app in ${out}: the worker precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB\n`,
+  );
+} catch (e) {
+  refuse(`cannot make the web app: ${/** @type {Error} */ (e).message}`);
+}

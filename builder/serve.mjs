@@ -18,6 +18,7 @@ const CONTENT_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -42,6 +43,15 @@ const CONTENT_TYPES = {
 /** @param {string} file */
 export const contentType = (file) =>
   CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+// A name that carries its content's hash never changes its content: the export's scripts and
+// pictures, the worker's runtime. Everything else (index.html, the worker, the manifest, the icons)
+// is replaced under the same name by the next build.
+const HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/;
+
+/** @param {string} file */
+export const cacheControl = (file) =>
+  HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /**
  * The file a request path names inside root, or a status code to answer with instead.
@@ -106,8 +116,7 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     res.writeHead(200, {
       'Content-Type': contentType(found.file),
       'Content-Length': found.size,
-      // A new export replaces the files under the same names; always ask again.
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(found.file),
     });
     if (req.method === 'HEAD') return res.end();
     fs.createReadStream(found.file)

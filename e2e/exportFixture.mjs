@@ -44,6 +44,7 @@ function fingerprint(projectDir) {
       'babel.config.js',
       'metro.config.js',
       'builder/build-web.mjs',
+      'builder/webApp.mjs',
     ].map((f) => path.join(repoRoot, f)),
   ];
   for (const f of inputs) hash.update(f).update(fs.readFileSync(f));

@@ -37,16 +37,25 @@ export function findChromium() {
 }
 
 /**
- * Serves a fixture's web export and opens a browser; `close` ends both. The browser's language is
- * the device's: Russian unless a test asks for another.
+ * Serves a fixture's web export (or `dir`) and opens a browser; `close` ends both. The browser's
+ * language is the device's: Russian unless a test asks for another. The export's service worker is
+ * blocked unless asked for: it would answer from its cache what the tests route and count, and it
+ * has tests of its own (pwa.test.mjs).
  */
-export async function openApp(name, { viewport = { width: 390, height: 844 }, locale = 'ru-RU' } = {}) {
-  const dir = buildDir(name);
+export async function openApp(
+  name,
+  {
+    viewport = { width: 390, height: 844 },
+    locale = 'ru-RU',
+    serviceWorkers = 'block',
+    dir = buildDir(name),
+  } = {},
+) {
   if (!fs.existsSync(path.join(dir, 'index.html')))
     throw new Error(`No web export of "${name}"; run \`node e2e/build-fixtures.mjs\` first`);
   const server = await startStaticServer({ dir });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const context = await browser.newContext({ viewport, locale });
+  const context = await browser.newContext({ viewport, locale, serviceWorkers });
   const errors = [];
   const newPage = async () => {
     const page = await context.newPage();
@@ -73,6 +82,8 @@ export async function openApp(name, { viewport = { width: 390, height: 844 }, lo
     newPage,
     context,
     errors,
+    /** Ends the static server alone: the address then answers nothing. */
+    stopServer: () => server.close(),
     close: async () => {
       await browser.close();
       await server.close();

@@ -21,17 +21,25 @@ beforeAll(() => {
     `#!${process.execPath}\n` +
       `require('fs').writeFileSync(${JSON.stringify(record)}, JSON.stringify({ args: process.argv.slice(2), ` +
       `cwd: process.cwd(), offline: process.env.EXPO_OFFLINE }));\n` +
+      // Asked to succeed, it leaves the page an export has.
+      `if (process.env.FAKE_EXPORT_OK) { const out = process.argv[process.argv.length - 1]; ` +
+      `require('fs').mkdirSync(out, { recursive: true }); ` +
+      `require('fs').writeFileSync(out + '/index.html', '<html><head></head><body></body></html>'); process.exit(0); }\n` +
       `process.exit(7);\n`,
   );
   fs.chmodSync(fake, 0o755);
 });
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
-function buildWeb(args: string[]) {
+function buildWeb(args: string[], env: Record<string, string> = {}) {
   fs.rmSync(record, { force: true });
   const run = spawnSync(process.execPath, [BUILD_WEB, ...args], {
     cwd: work,
-    env: { ...process.env, PATH: `${path.join(work, 'bin')}${path.delimiter}${process.env.PATH ?? ''}` },
+    env: {
+      ...process.env,
+      PATH: `${path.join(work, 'bin')}${path.delimiter}${process.env.PATH ?? ''}`,
+      ...env,
+    },
     encoding: 'utf8',
     timeout: 20_000,
   });
@@ -64,5 +72,22 @@ describe('build-web', () => {
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(message);
     expect(run.called).toBeNull();
+  });
+
+  test('after the export, makes it a web app of the bake SHELL_GENERATED_DIR names', () => {
+    const generated = path.join(work, 'generated');
+    const bake = spawnSync(process.execPath, [path.join(REPO, 'builder', 'bake.mjs'), '--out', generated], {
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(bake.status).toBe(0);
+    const run = buildWeb(['--out', 'app'], { FAKE_EXPORT_OK: '1', SHELL_GENERATED_DIR: generated });
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+    const out = path.join(work, 'app');
+    const demoName = JSON.parse(fs.readFileSync(path.join(generated, 'native.json'), 'utf8')).appName;
+    expect(JSON.parse(fs.readFileSync(path.join(out, 'manifest.webmanifest'), 'utf8')).name).toBe(demoName);
+    expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toContain('rel="manifest"');
+    expect(fs.readFileSync(path.join(out, 'sw.js'), 'utf8')).toContain('"index.html"');
   });
 });

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 const SERVE = path.join(__dirname, '..', 'serve.mjs');
 
-type Answer = { status: number; type: string | undefined; body: string };
+type Answer = { status: number; type: string | undefined; cache: string | undefined; body: string };
 
 /** A request with the path exactly as given: no client-side normalising of "..". */
 function request(base: URL, rawPath: string, method = 'GET'): Promise<Answer> {
@@ -19,7 +19,12 @@ function request(base: URL, rawPath: string, method = 'GET'): Promise<Answer> {
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (body += chunk));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'],
+            cache: res.headers['cache-control'],
+            body,
+          }),
         );
       },
     );
@@ -67,6 +72,12 @@ beforeAll(async () => {
     '_expo/static/js/web/entry-1a2b.js': 'console.log(1)',
     'assets/фото 1 (big).png': 'cyrillic picture',
     'docs/index.html': '<p>docs</p>',
+    'sw.js': 'worker',
+    'manifest.webmanifest': '{}',
+    'icons/icon-192.png': 'icon',
+    'workbox-9c191d2f.js': 'runtime',
+    '_expo/static/js/web/index-bd2ba271813eec32a059749f1a1ee0c5.js': 'app',
+    'assets/src/generated/assets/gallery_1.88840ad70751c2af9bc75bc4cddec690.png': 'picture',
   };
   for (const ext of [
     'css',
@@ -169,7 +180,34 @@ describe('the static server', () => {
 
   test('answers HEAD with the headers only', async () => {
     const answer = await request(server.url, '/file.png', 'HEAD');
-    expect(answer).toEqual({ status: 200, type: 'image/png', body: '' });
+    expect(answer).toEqual({ status: 200, type: 'image/png', cache: 'no-cache', body: '' });
+  });
+
+  // What a new build replaces under the same name is asked for again each time (the worker's update
+  // check included); a name with its content's hash is kept.
+  const KEPT = 'public, max-age=31536000, immutable';
+  test.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/page3', 'text/html; charset=utf-8', 'no-cache'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/icons/icon-192.png', 'image/png', 'no-cache'],
+    ['/workbox-9c191d2f.js', 'text/javascript; charset=utf-8', KEPT],
+    [
+      '/_expo/static/js/web/index-bd2ba271813eec32a059749f1a1ee0c5.js',
+      'text/javascript; charset=utf-8',
+      KEPT,
+    ],
+    ['/assets/src/generated/assets/gallery_1.88840ad70751c2af9bc75bc4cddec690.png', 'image/png', KEPT],
+    // A hashed name no longer there gets index.html, which must not be kept under that name.
+    ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 'text/html; charset=utf-8', 'no-cache'],
+  ])('serves %s as %s with Cache-Control %s', async (rawPath, type, cache) => {
+    const answer = await request(server.url, rawPath);
+    expect({ status: answer.status, type: answer.type, cache: answer.cache }).toEqual({
+      status: 200,
+      type,
+      cache,
+    });
   });
 });
 

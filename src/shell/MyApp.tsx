@@ -27,7 +27,8 @@ const pageScreens = pageRouteNames.map((name) => {
   return { name, Screen };
 });
 
-const noTitle = { formatter: () => '' };
+// The page keeps its own title, the app's name (index.html): no screen has a title of its own.
+const pageTitle = { enabled: false };
 
 // Without first metrics the provider draws nothing until it has measured, hiding the loading view.
 function firstMetrics(): Metrics {
@@ -73,7 +74,7 @@ function Navigation() {
         ref={rootNavigation}
         linking={linking}
         initialState={fresh > 0 ? FIRST_PAGE_ONLY : undefined}
-        documentTitle={noTitle}
+        documentTitle={pageTitle}
         fallback={<LoadingView />}
       >
         <Stack.Navigator

@@ -1,0 +1,312 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { PNG } from 'pngjs';
+
+const WEB_APP = pathToFileURL(path.join(__dirname, '..', 'webApp.mjs')).href;
+const BAKE = path.join(__dirname, '..', 'bake.mjs');
+
+// jest runs ES modules only with extra flags, so the module runs in a plain node process: `body` is
+// the text of an async function of (m, input) whose result comes back as JSON.
+function run(body: string, input: unknown = null): any {
+  const script = `import * as m from ${JSON.stringify(WEB_APP)};
+    let input = '';
+    process.stdin.on('data', (c) => (input += c)).on('end', async () => {
+      const result = await (async (m, input) => { ${body} })(m, JSON.parse(input));
+      process.stdout.write(JSON.stringify(result));
+    });`;
+  const child = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    input: JSON.stringify(input),
+    encoding: 'utf8',
+    timeout: 60_000,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (child.status !== 0) throw new Error(child.stderr);
+  return JSON.parse(child.stdout);
+}
+
+type Pixel = [number, number, number, number];
+/** A PNG of w × h whose pixel (x, y) is `at(x, y)` (RGBA). */
+function png(w: number, h: number, at: (x: number, y: number) => Pixel): Buffer {
+  const p = new PNG({ width: w, height: h });
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) p.data.set(at(x, y), (y * w + x) * 4);
+  return PNG.sync.write(p);
+}
+const decode = (hex: string) => PNG.sync.read(Buffer.from(hex, 'hex'));
+const pixel = (p: PNG, x: number, y: number) => [
+  ...p.data.subarray((y * p.width + x) * 4, (y * p.width + x) * 4 + 4),
+];
+
+let work = '';
+beforeAll(() => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'web-app-test-'));
+});
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+describe('the header colour as the theme colour', () => {
+  test.each([
+    ['#4e342e', '#4e342e'],
+    ['4E342E', '#4e342e'],
+    ['#ff4e342e', '#4e342e'],
+    // Alpha first, shown over the white page: half of black is grey.
+    ['#80000000', '#7f7f7f'],
+    ['#00123456', '#ffffff'],
+    // No colour string: the header bar's own colour.
+    ['red', '#fffbfe'],
+    ['#12345', '#fffbfe'],
+    ['#4e342e00ff', '#fffbfe'],
+    [42, '#fffbfe'],
+    [null, '#fffbfe'],
+  ])('%p gives %s', (head, theme) => {
+    expect(run('return m.themeColor(input);', head)).toBe(theme);
+  });
+});
+
+describe('the web manifest', () => {
+  test('names the app, starts at the root, standalone in the head colour, with icons of 192 and 512 px', () => {
+    const manifest = run('return m.webManifest(input);', {
+      appName: 'Кофейня «Зерно»',
+      themeColor: '#4e342e',
+    });
+    expect(manifest).toMatchObject({
+      name: 'Кофейня «Зерно»',
+      short_name: 'Кофейня «Зерно»',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#4e342e',
+      background_color: '#ffffff',
+      lang: 'ru',
+    });
+    expect(manifest.icons.map((i: any) => [i.src, i.sizes, i.type, i.purpose])).toEqual([
+      ['/icons/icon-192.png', '192x192', 'image/png', 'any'],
+      ['/icons/icon-512.png', '512x512', 'image/png', 'any'],
+      ['/icons/maskable-512.png', '512x512', 'image/png', 'maskable'],
+    ]);
+  });
+});
+
+describe('icon resize', () => {
+  const red: Pixel = [255, 0, 0, 255];
+  const blue: Pixel = [0, 0, 255, 255];
+  // Noise of a fixed seed: its mean is kept by an area average, and lost by skipped or doubled pixels.
+  let seed = 7;
+  const noise = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % 256);
+  const noisy = png(1024, 1024, () => [noise(), noise(), noise(), 255]);
+  const cases = {
+    quarters: [png(4, 4, (x, y) => (x < 2 === y < 2 ? red : blue)), 2],
+    uniformThirds: [png(3, 3, () => [10, 200, 30, 255]), 2],
+    halfTransparent: [png(2, 2, () => [255, 0, 0, 128]), 1],
+    wide: [png(4, 2, () => blue), 4],
+    noisy192: [noisy, 192],
+    noisy512: [noisy, 512],
+  } as const;
+  let out: Record<string, PNG> = {};
+  beforeAll(() => {
+    const hex = run(
+      `const out = {};
+       for (const [name, [bytes, size]] of Object.entries(input))
+         out[name] = m.resizeIcon(Buffer.from(bytes, 'hex'), size).toString('hex');
+       return out;`,
+      Object.fromEntries(Object.entries(cases).map(([k, [b, s]]) => [k, [b.toString('hex'), s]])),
+    );
+    out = Object.fromEntries(Object.entries(hex).map(([k, v]) => [k, decode(v as string)]));
+  });
+
+  test('each target pixel is the mean of the source pixels it covers', () => {
+    const q = out.quarters!;
+    expect([pixel(q, 0, 0), pixel(q, 1, 0), pixel(q, 0, 1), pixel(q, 1, 1)]).toEqual([red, blue, blue, red]);
+    // 3 → 2: each target pixel takes one and a half source pixels; a plain colour stays plain.
+    const u = out.uniformThirds!;
+    for (const [x, y] of [
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 1],
+    ])
+      expect(pixel(u, x!, y!)).toEqual([10, 200, 30, 255]);
+  });
+
+  test.each([['noisy192'], ['noisy512']])('%s keeps the mean colour of the picture', (name) => {
+    const source = PNG.sync.read(noisy);
+    const mean = (p: PNG, c: number) => {
+      let sum = 0;
+      for (let i = c; i < p.data.length; i += 4) sum += p.data[i]!;
+      return sum / (p.width * p.height);
+    };
+    for (const c of [0, 1, 2]) expect(Math.abs(mean(out[name]!, c) - mean(source, c))).toBeLessThan(0.6);
+    expect([out[name]!.width, out[name]!.height]).toEqual([
+      name === 'noisy192' ? 192 : 512,
+      name === 'noisy192' ? 192 : 512,
+    ]);
+  });
+
+  test('is opaque: transparency turns white, a picture that is not square sits in the middle on white', () => {
+    expect(pixel(out.halfTransparent!, 0, 0)).toEqual([255, 127, 127, 255]);
+    const w = out.wide!;
+    expect([pixel(w, 0, 0), pixel(w, 3, 1), pixel(w, 0, 2), pixel(w, 3, 3)]).toEqual([
+      [255, 255, 255, 255],
+      blue,
+      blue,
+      [255, 255, 255, 255],
+    ]);
+  });
+});
+
+describe('the head of index.html', () => {
+  const TEMPLATE =
+    '<html lang="ru">\n  <head>\n    <title>Зерно</title>\n  </head>\n  <body></body>\n</html>';
+  test('links the manifest and the Apple touch icon and carries the theme colour, in the head', () => {
+    const html: string = run('return m.withAppHead(input, { themeColor: "#4e342e" });', TEMPLATE);
+    const head = html.slice(0, html.indexOf('</head>'));
+    for (const tag of [
+      '<link rel="manifest" href="/manifest.webmanifest" />',
+      '<meta name="theme-color" content="#4e342e" />',
+      '<link rel="apple-touch-icon" sizes="180x180" href="/icons/apple-touch-icon.png" />',
+      '<title>Зерно</title>',
+    ])
+      expect(head).toContain(tag);
+    expect(html.slice(html.indexOf('</head>'))).toBe('</head>\n  <body></body>\n</html>');
+  });
+});
+
+describe('which requests the worker keeps as server pictures', () => {
+  const settings = {
+    remoteImages: 1,
+    serverUrl: 'http://builder.example.com/',
+    secureServerUrl: 'https://builder.example.com',
+    // The order service on the pictures' host, as by default.
+    orderServiceUrl: 'https://builder.example.com/api/send_order',
+    telegramApiUrl: 'http://builder.example.com/tg',
+    definitionUrl: 'https://builder.example.com/apps/5/definition.json',
+  };
+  const requests: [string, string, string, boolean][] = [
+    ['http://builder.example.com/uploads/pic.png', 'image', 'no-cors', true],
+    ['https://builder.example.com/uploads/img/background/bg.jpg', 'image', 'no-cors', true],
+    // The app's own second ask for a picture it showed before the worker was there.
+    ['http://builder.example.com/uploads/pic.png', '', 'no-cors', true],
+    ['https://builder.example.com/api/send_order', 'image', 'no-cors', false],
+    ['https://builder.example.com/api/send_order', '', 'cors', false],
+    ['http://builder.example.com/tg/bot1:x/sendmessage?chat_id=1', 'image', 'no-cors', false],
+    ['http://builder.example.com/uploads/pic.png', '', 'cors', false],
+    ['http://builder.example.com/uploads/script.js', 'script', 'no-cors', false],
+    ['https://api.telegram.org/bot1:x/sendmessage?chat_id=1', '', 'cors', false],
+    ['https://elsewhere.example.com/pic.png', 'image', 'no-cors', false],
+    ['https://builder.example.com/apps/5/definition.json', '', 'no-cors', false],
+    ['https://builder.example.com/apps/5/definition.json', '', 'cors', false],
+  ];
+
+  test.each(requests)('%s (%p, %s): %p', (url, destination, mode, kept) => {
+    // As Workbox writes it into the worker: the function's source alone.
+    const result = run(
+      `const match = new Function('return ' + m.serverPictureMatcher(input.settings).toString())();
+       return match({ url: new URL(input.url), request: { destination: input.destination, mode: input.mode } });`,
+      { settings, url, destination, mode },
+    );
+    expect(result).toBe(kept);
+  });
+
+  test('with packaged pictures there is no such route', () => {
+    expect(run('return m.serverPictureMatcher(input);', { ...settings, remoteImages: 0 })).toBeNull();
+  });
+});
+
+describe('the web app of an export', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  let out = '';
+  let generated = '';
+  let result: { count: number; warnings: string[] };
+  beforeAll(() => {
+    generated = path.join(work, 'generated');
+    const assets = path.join(work, 'assets');
+    fs.mkdirSync(assets);
+    fs.writeFileSync(
+      path.join(assets, 'app_icon.png'),
+      png(8, 8, () => [200, 100, 50, 255]),
+    );
+    const definition = path.join(work, 'definition.json');
+    fs.writeFileSync(definition, JSON.stringify({ project: { head_color: '#804e342e' } }));
+    const settings = path.join(work, 'settings.json');
+    fs.writeFileSync(settings, JSON.stringify({ appName: 'Чайная', remoteImages: 1 }));
+    const bake = spawnSync(
+      process.execPath,
+      [BAKE, '--definition', definition, '--assets', assets, '--settings', settings, '--out', generated],
+      { encoding: 'utf8', timeout: 20_000 },
+    );
+    if (bake.status !== 0) throw new Error(bake.stderr);
+
+    out = path.join(work, 'dist');
+    const files: Record<string, string> = {
+      'index.html':
+        '<html lang="ru">\n  <head>\n    <title>Чайная</title>\n  </head>\n  <body></body>\n</html>',
+      [`_expo/static/js/web/index-${HASH}.js`]: 'app',
+      [`_expo/static/js/web/definition-${HASH}.js`]: 'definition',
+      [`assets/node_modules/@expo/vector-icons/Fonts/Icons.${HASH}.ttf`]: 'font',
+      [`assets/src/generated/assets/pic.${HASH}.png`]: 'picture',
+      // A bake in a folder whose name starts with a dot.
+      [`assets/.bakes/generated/assets/pic.${HASH}.png`]: 'picture',
+      'metadata.json': '{}',
+      [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
+    };
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(out, name)), { recursive: true });
+      fs.writeFileSync(path.join(out, name), text);
+    }
+    result = run('return m.finishWebApp(input.out, input.generated);', { out, generated });
+  });
+
+  test('reads the bake: the manifest has its name and colour, the icons its picture', () => {
+    const manifest = JSON.parse(fs.readFileSync(path.join(out, 'manifest.webmanifest'), 'utf8'));
+    expect([manifest.name, manifest.theme_color]).toEqual(['Чайная', '#a69996']);
+    for (const [file, size] of [
+      ['icon-192.png', 192],
+      ['icon-512.png', 512],
+      ['maskable-512.png', 512],
+      ['apple-touch-icon.png', 180],
+    ] as const) {
+      const icon = PNG.sync.read(fs.readFileSync(path.join(out, 'icons', file)));
+      expect([file, icon.width, icon.height, pixel(icon, size / 2, size / 2)]).toEqual([
+        file,
+        size,
+        size,
+        [200, 100, 50, 255],
+      ]);
+    }
+    expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toContain('content="#a69996"');
+  });
+
+  test('precaches every file of the export, the hashed ones by their name, and answers navigations with the app', () => {
+    const worker = fs.readFileSync(path.join(out, 'sw.js'), 'utf8');
+    const entries = Object.fromEntries(
+      [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(Object.keys(entries).sort()).toEqual(
+      [
+        `_expo/static/js/web/definition-${HASH}.js`,
+        `_expo/static/js/web/index-${HASH}.js`,
+        `assets/node_modules/@expo/vector-icons/Fonts/Icons.${HASH}.ttf`,
+        `assets/src/generated/assets/pic.${HASH}.png`,
+        `assets/.bakes/generated/assets/pic.${HASH}.png`,
+        'icons/apple-touch-icon.png',
+        'icons/icon-192.png',
+        'icons/icon-512.png',
+        'icons/maskable-512.png',
+        'index.html',
+        'manifest.webmanifest',
+      ].sort(),
+    );
+    expect(result.count).toBe(11);
+    expect(entries[`_expo/static/js/web/index-${HASH}.js`]).toBe('null');
+    expect(entries['index.html']).toMatch(/^"[0-9a-f]+"$/);
+    expect(worker).toContain('createHandlerBoundToURL("/index.html")');
+    // The server pictures' route, and a worker that never takes over a running app by itself.
+    expect(worker).toContain('"server-pictures"');
+    expect(worker).toMatch(/maxEntries:200/);
+    expect(worker).not.toMatch(/skipWaiting\(\),/);
+    const imported = /importScripts\("\/(sw-update-[0-9a-f]+\.js)"\)/.exec(worker)?.[1];
+    expect(imported && fs.readFileSync(path.join(out, imported), 'utf8')).toMatch(/ACTIVATE_IF_ALONE/);
+  });
+});
