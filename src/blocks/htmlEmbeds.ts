@@ -1,5 +1,6 @@
 // Frames, players and SVG pictures inside HTML text: how big they are and what they show, read
 // from the element's attributes and children.
+import { hasScheme, isWebAddress as isHttpAddress } from '../platform/uri';
 
 export type Size = { width: number; height: number };
 
@@ -75,10 +76,12 @@ export function svgOwnSize(attributes: Record<string, string>): Size | undefined
   return box;
 }
 
-/** Only web pages and media by http(s) (or a relative address) are shown; script addresses never. */
+/**
+ * Only web pages and media by http(s) (or a relative address) are shown; script addresses never.
+ * The scheme is read as a browser reads it, as the launcher's rule does.
+ */
 export function isWebAddress(url: string): boolean {
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-  return scheme === undefined ? url.trim() !== '' : scheme === 'http' || scheme === 'https';
+  return hasScheme(url) ? isHttpAddress(url) : url.trim() !== '';
 }
 
 /** Whether a picture address names an SVG file (by its extension, before any query). */

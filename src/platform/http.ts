@@ -53,19 +53,40 @@ export function redirected(requested: string, answer: Answer): boolean {
   return asked !== undefined && answered !== undefined && asked !== answered;
 }
 
-async function send(fetchImpl: Fetch, url: string, init: RequestInit, limitMs: number): Promise<HttpOutcome> {
+/**
+ * Runs one request within the time limit. No answer within it, or none at all, goes to `noAnswer`
+ * with whether the limit passed.
+ */
+async function withinLimit<T>(
+  limitMs: number,
+  request: (signal: AbortSignal) => Promise<T>,
+  noAnswer: (error: unknown, timedOut: boolean) => T,
+): Promise<T> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), limitMs);
   try {
-    // Never followed: a redirect is an answer, and not the one that accepts an order.
-    const response = await fetchImpl(url, { ...init, redirect: 'manual', signal: abort.signal });
-    return { status: redirected(url, response) ? REDIRECTED : response.status };
-  } catch {
-    return { failed: abort.signal.aborted ? 'timeout' : 'connection' };
+    return await request(abort.signal);
+  } catch (error) {
+    return noAnswer(error, abort.signal.aborted);
   } finally {
     clearTimeout(timer);
   }
 }
+
+const failedConnection = (_error: unknown, timedOut: boolean): { failed: 'timeout' | 'connection' } => ({
+  failed: timedOut ? 'timeout' : 'connection',
+});
+
+const send = (fetchImpl: Fetch, url: string, init: RequestInit, limitMs: number): Promise<HttpOutcome> =>
+  withinLimit<HttpOutcome>(
+    limitMs,
+    async (signal) => {
+      // Never followed: a redirect is an answer, and not the one that accepts an order.
+      const response = await fetchImpl(url, { ...init, redirect: 'manual', signal });
+      return { status: redirected(url, response) ? REDIRECTED : response.status };
+    },
+    failedConnection,
+  );
 
 class TooLarge extends Error {}
 
@@ -92,43 +113,40 @@ async function readText(answer: Answer, maxBytes: number): Promise<string> {
   }
 }
 
-async function getText(
+const getText = (
   fetchImpl: Fetch,
   url: string,
   headers: Record<string, string>,
   limitMs: number,
   maxBytes: number,
-): Promise<TextOutcome> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), limitMs);
-  try {
-    // Not followed either: an address the app was not given answers nothing it keeps.
-    const response = await fetchImpl(url, {
-      method: 'GET',
-      headers,
-      redirect: 'manual',
-      cache: 'no-store',
-      signal: abort.signal,
-    });
-    if (redirected(url, response)) return { status: REDIRECTED, headers: {}, text: '' };
-    const named: Record<string, string> = {};
-    response.headers?.forEach((value, name) => (named[name.toLowerCase()] = value));
-    const length = Number(named['content-length']);
-    if (Number.isFinite(length) && length > maxBytes) {
-      void response.body
-        ?.getReader()
-        .cancel()
-        .catch(() => undefined);
-      return { failed: 'tooLarge' };
-    }
-    return { status: response.status, headers: named, text: await readText(response, maxBytes) };
-  } catch (error) {
-    if (error instanceof TooLarge) return { failed: 'tooLarge' };
-    return { failed: abort.signal.aborted ? 'timeout' : 'connection' };
-  } finally {
-    clearTimeout(timer);
-  }
-}
+): Promise<TextOutcome> =>
+  withinLimit<TextOutcome>(
+    limitMs,
+    async (signal) => {
+      // Not followed either: an address the app was not given answers nothing it keeps.
+      const response = await fetchImpl(url, {
+        method: 'GET',
+        headers,
+        redirect: 'manual',
+        cache: 'no-store',
+        signal,
+      });
+      if (redirected(url, response)) return { status: REDIRECTED, headers: {}, text: '' };
+      const named: Record<string, string> = {};
+      response.headers?.forEach((value, name) => (named[name.toLowerCase()] = value));
+      const length = Number(named['content-length']);
+      if (Number.isFinite(length) && length > maxBytes) {
+        void response.body
+          ?.getReader()
+          .cancel()
+          .catch(() => undefined);
+        return { failed: 'tooLarge' };
+      }
+      return { status: response.status, headers: named, text: await readText(response, maxBytes) };
+    },
+    (error, timedOut) =>
+      error instanceof TooLarge ? { failed: 'tooLarge' } : failedConnection(error, timedOut),
+  );
 
 /** application/x-www-form-urlencoded in UTF-8, pairs in the order given. */
 export const formBody = (pairs: readonly [string, string][]): string =>

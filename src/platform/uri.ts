@@ -35,6 +35,11 @@ export function runsScript(link: string): boolean {
   return scriptSchemes.some((s) => l.startsWith(s));
 }
 
+/** Whether the link names a scheme of its own (else it is relative to the page it stands in). */
+export function hasScheme(link: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/.test(schemeForm(link));
+}
+
 /** An http or https address: the only links a web page block loads inside the app. */
 export function isWebAddress(link: string): boolean {
   return /^https?:/.test(schemeForm(link));

@@ -89,6 +89,8 @@ describe('addresses', () => {
     ['media/a.wav', true],
     ['//cdn.example/a.svg', true],
     ['  JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
     ['', false],
