@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { platformServices } from './platform/services';
 import { startServiceWorker } from './platform/serviceWorker';
-import { MyApp } from './shell/MyApp';
+import { MyApp } from './app/MyApp';
 
 function App() {
   return <MyApp services={platformServices} />;

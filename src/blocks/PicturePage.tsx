@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMyApp, useProjectData } from '../shell/appContext';
-import { projectValue } from '../shell/definition';
-import { fromHex } from '../shell/fromHex';
-import type { RootStackParams } from '../shell/routes';
-import { useGoBack } from '../shell/useGoBack';
+import { useMyApp, useProjectData } from '../core/appContext';
+import { projectValue } from '../core/definition';
+import { fromHex } from '../core/fromHex';
+import type { RootStackParams } from '../core/routes';
+import { useGoBack } from '../core/useGoBack';
 import { ShopRoute } from '../shop/ShopRoute';
-import { contentPicture } from './pictures';
+import { contentPicture } from '../ui/pictures';
 
 type Props = NativeStackScreenProps<RootStackParams, 'picture'>;
 

@@ -1,6 +1,6 @@
 // The rules of the contact form block: which fields it shows, when a field is invalid, and the
 // message and link it hands to WhatsApp or to the mail client.
-import { decimalText, field, list, textForm } from '../shell/json';
+import { decimalText, field, list, textForm } from '../core/json';
 
 export type FieldKind = 'name' | 'phone' | 'email' | 'date' | 'time' | 'comment';
 

@@ -1,4 +1,4 @@
-import { decimalText, field } from '../shell/json';
+import { decimalText, field } from '../core/json';
 
 export const contentKinds = ['1', '2', '3', '4', '5', '6'] as const;
 export type ContentKind = (typeof contentKinds)[number];

@@ -2,8 +2,8 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { RootStackParams } from '../shell/routes';
-import { PicturePage } from '../shell/screens';
+import type { RootStackParams } from '../core/routes';
+import { PicturePage } from '../app/screens';
 
 /** Opens the picture page of a packaged or downloaded picture. */
 export function useOpenPicture(): (name: string) => void {

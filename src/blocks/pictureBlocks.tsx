@@ -4,14 +4,14 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { field, list, text } from '../shell/json';
-import { useMyApp } from '../shell/appContext';
+import { field, list, text } from '../core/json';
+import { useMyApp } from '../core/appContext';
 import type { BlockProps } from './blockProps';
-import { HtmlText } from './HtmlText';
-import { NaturalPicture } from './Picture';
+import { HtmlText } from '../ui/HtmlText';
+import { NaturalPicture } from '../ui/NaturalPicture';
 import { useOpenPicture } from './openPicture';
-import { cardLayout, contentPicture, galleryHeight } from './pictures';
-import { stripYoutube } from './stripYoutube';
+import { cardLayout, contentPicture, galleryHeight } from '../ui/pictures';
+import { stripYoutube } from '../ui/stripYoutube';
 
 const htmlOf = (item: unknown): string | undefined => {
   const content = field(item, 'content');

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useMyApp } from '../shell/appContext';
+import { useMyApp } from '../core/appContext';
 
 export const ORDER_ERROR_TITLE = 'Ошибка заказа';
 export const ORDER_ERROR_TEXT = 'Проверьте соединение с Интернетом или попробуйте повторить заказ позже';

@@ -1,6 +1,6 @@
 // An order as it leaves the app: the payload of the order service and the Telegram message.
-import { type Cart, type CartEntry, quantityText, wholeOf } from '../shop/cart';
-import { at, field, textForm } from '../shell/json';
+import { type Cart, type CartEntry, quantityText, wholeOf } from '../core/cart';
+import { at, field, textForm } from '../core/json';
 import type { ControllerKey } from './orderFields';
 
 export type OrderTexts = Record<ControllerKey, string>;

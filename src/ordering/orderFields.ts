@@ -1,5 +1,5 @@
 // The order form's fields: which the cart settings ask for, and which stand on the screen.
-import { at } from '../shell/json';
+import { at } from '../core/json';
 
 export type OrderInput = 'name' | 'phone' | 'email' | 'text' | 'switch' | 'date' | 'time' | 'payment';
 

@@ -9,7 +9,7 @@ import LibraryCalendarEdit from 'react-native-paper-dates/src/Date/CalendarEdit'
 import DatePickerInputWithoutModal from 'react-native-paper-dates/src/Date/DatePickerInputWithoutModal';
 import { useInputFormat, useInputFormatter } from 'react-native-paper-dates/src/Date/dateUtils';
 
-import { type DateInput, DateInputContext } from '../blocks/dateInputContext';
+import { type DateInput, DateInputContext } from '../ui/dateInputContext';
 
 type Props = ComponentProps<typeof LibraryCalendarEdit>;
 

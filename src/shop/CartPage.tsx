@@ -15,15 +15,15 @@ import {
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState, useMyApp } from '../shell/appContext';
-import { OrderPage } from '../shell/screens';
-import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from './cart';
+import { useAppState, useMyApp } from '../core/appContext';
+import { OrderPage } from '../app/screens';
+import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from '../core/cart';
 import { PLACE_ORDER } from './cartTexts';
-import { hasLongRun, nameOf, priceLine } from './catalog';
+import { hasLongRun, nameOf, priceLine } from '../core/catalog';
 import { ShopHeader } from './ShopHeader';
 import { ShopRoute } from './ShopRoute';
 import { TouchArea } from './TouchArea';
-import { showCart } from './showCart';
+import { showCart } from './CartControls';
 
 export const CART_TITLE = 'Корзина';
 export const CART_EMPTY = 'В корзине нет товаров';

@@ -5,16 +5,16 @@ import { memo, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HtmlText } from '../blocks/HtmlText';
-import { stripYoutube } from '../blocks/stripYoutube';
-import { useAppState, useMyApp, useProjectData } from '../shell/appContext';
-import { field, type JsonObject, text } from '../shell/json';
-import type { RootStackParams } from '../shell/routes';
-import { goodAt, goodPictures, nameOf, priceLine } from './catalog';
+import { HtmlText } from '../ui/HtmlText';
+import { stripYoutube } from '../ui/stripYoutube';
+import { useAppState, useMyApp, useProjectData } from '../core/appContext';
+import { field, type JsonObject, text } from '../core/json';
+import type { RootStackParams } from '../core/routes';
+import { goodAt, goodPictures, nameOf, priceLine } from '../core/catalog';
 import { GoodCarousel, PictureDots } from './GoodCarousel';
 import { ShopHeader } from './ShopHeader';
 import { ShopRoute } from './ShopRoute';
-import { showCart } from './showCart';
+import { showCart } from './CartControls';
 
 export const NO_GOOD = 'Товар не найден';
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useProjectData } from '../shell/appContext';
-import { projectValue } from '../shell/definition';
-import { fromHex } from '../shell/fromHex';
-import { useGoBack } from '../shell/useGoBack';
+import { useProjectData } from '../core/appContext';
+import { projectValue } from '../core/definition';
+import { fromHex } from '../core/fromHex';
+import { useGoBack } from '../core/useGoBack';
 
 /** The header bar of the good page and the cart page: title and back arrow in the header colours. */
 export function ShopHeader({ title }: { title: string }) {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useAppState, useMyApp } from '../shell/appContext';
-import { ErrorBoundary } from '../shell/ErrorBoundary';
-import { LoadingView } from '../shell/PageRoute';
-import { SCREEN_FAILED, ScreenFailed } from '../shell/PartFailed';
-import { errorText, type ProjectState } from '../shell/project';
+import { useAppState, useMyApp } from '../core/appContext';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { LoadingView } from '../app/PageRoute';
+import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
+import { errorText, type ProjectState } from '../core/project';
 
 const LOADING: ProjectState = { status: 'loading' };
 

@@ -2,8 +2,8 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { RootStackParams } from '../shell/routes';
-import { GoodPage } from '../shell/screens';
+import type { RootStackParams } from '../core/routes';
+import { GoodPage } from '../app/screens';
 
 /** Opens the good page of the good at that place of the catalog, over the current screen. */
 export function useOpenGood(): (category: number, position: number) => void {

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../shell/MyApp';
+import { MyApp } from '../app/MyApp';
 import type { Services } from '../platform/types';
 import { fakeServices } from './fakePlatform';
 
 // The parts the app loads when first drawn are loaded here, with the test file: their first
 // transform takes seconds, which belong to no test. Drawn, they still come a moment later.
 import '../blocks/PicturePage';
-import '../shell/formScreens';
-import '../shell/PageMenuPopup';
+import '../app/formsPart';
+import '../app/PageMenuPopup';
 import '../shop/CartPage';
 import '../shop/GoodPage';
 

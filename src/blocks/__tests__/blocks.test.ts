@@ -1,7 +1,7 @@
 import { blockKey } from '../blockKey';
 import { contentKind } from '../kind';
-import { cardLayout, galleryHeight } from '../pictures';
-import { stripYoutube } from '../stripYoutube';
+import { cardLayout, galleryHeight } from '../../ui/pictures';
+import { stripYoutube } from '../../ui/stripYoutube';
 
 describe('stripYoutube', () => {
   it.each([

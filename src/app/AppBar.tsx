@@ -1,0 +1,154 @@
+// The header bar of a page: title with the optional header icon, the page menu, and the tab bar
+// of a page with several tabs (it follows the page's tab controller together with the panes).
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type NavigationState, type SceneRendererProps, TabBar } from 'react-native-tab-view';
+
+import { useMyApp, useProjectData } from '../core/appContext';
+import { pageEntries, pageName, project } from '../core/definition';
+import { FadingTitle } from './FadingTitle';
+import { fromHex } from '../core/fromHex';
+import { field, isOn, text, textForm } from '../core/json';
+import { lazyComponent } from '../platform/lazyComponent';
+import { PAGE_ROUTES, type RootStackParams, pageRoute } from '../core/routes';
+
+export const HEADER_ICON = 'icon_head.png';
+
+export type TabRoute = { key: string; title: string };
+
+const headerLook = (data: unknown) => {
+  const p = project(data);
+  return {
+    hidden: isOn(field(p, 'hide_header')),
+    showIcon: isOn(field(p, 'show_icon')),
+    title: text(field(p, 'head_name')),
+    background: fromHex(field(p, 'head_color')),
+    foreground: fromHex(field(p, 'head_text_color')),
+  };
+};
+
+/** The title row of page N's header bar. */
+export function AppBar() {
+  const data = useProjectData();
+  const { services } = useMyApp();
+  const width = useWindowDimensions().width;
+  const insets = useSafeAreaInsets();
+  const look = headerLook(data);
+  if (look.hidden) return <View style={{ height: insets.top }} />;
+  const iconSize = services.assets.size(HEADER_ICON);
+  return (
+    <Appbar.Header style={{ backgroundColor: look.background }}>
+      {look.showIcon && (
+        <Image
+          source={services.assets.source(HEADER_ICON)}
+          style={{ height: 30, aspectRatio: iconSize ? iconSize.width / iconSize.height : 1, marginLeft: 8 }}
+        />
+      )}
+      <View style={styles.titleBox}>
+        <FadingTitle
+          title={(look.showIcon ? ' ' : '') + look.title}
+          width={width - 80 - (look.showIcon ? 30 : 0)}
+          color={look.foreground}
+          background={look.background}
+        />
+      </View>
+      <View style={styles.spacer} />
+      <PageMenu color={look.foreground} />
+    </Appbar.Header>
+  );
+}
+
+// The popup's code is loaded at the first tap on the menu button.
+const PageMenuPopup = lazyComponent(() => import('./PageMenuPopup').then((m) => m.PageMenuPopup));
+
+/** One entry per page; choosing one makes that page the only screen. */
+function PageMenu({ color }: { color: string | undefined }) {
+  const data = useProjectData();
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const entries = menuEntries(data);
+  const several = entries.length > 1;
+  // The menu button is on screen: the popup's code is fetched before the tap.
+  useEffect(() => {
+    if (several) PageMenuPopup.preload();
+  }, [several]);
+  if (!several) return null;
+  const close = () => setOpen(false);
+  const choose = (route: MenuEntry['route']) => {
+    close();
+    if (route) navigation.reset({ index: 0, routes: [{ name: route }] });
+  };
+  return (
+    <>
+      <Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />
+      {open && <PageMenuPopup entries={entries} top={insets.top + 4} onChoose={choose} onClose={close} />}
+    </>
+  );
+}
+
+export type MenuEntry = { label: string; route: ReturnType<typeof pageRoute> | undefined };
+
+/** One entry per page in array order; pages past the last route cannot be opened. */
+export function menuEntries(data: unknown): MenuEntry[] {
+  return pageEntries(data).map((page, p) => ({
+    label: textForm(pageName(page)),
+    route: p < PAGE_ROUTES ? pageRoute(p) : undefined,
+  }));
+}
+
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
+
+/** The scrollable tab bar under the title row; none when the header is hidden. */
+export function AppBarTabs(props: TabBarProps) {
+  const data = useProjectData();
+  const look = headerLook(data);
+  if (look.hidden) return null;
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={{ backgroundColor: look.background }}
+      tabStyle={styles.tab}
+      indicatorStyle={{ backgroundColor: look.foreground }}
+      activeColor={look.foreground}
+      inactiveColor={look.foreground}
+      options={Object.fromEntries(props.navigationState.routes.map((r) => [r.key, tabOptions]))}
+    />
+  );
+}
+
+// The tab bar draws each label twice, the selected look over the other, to cross-fade them; only
+// one copy is for screen readers.
+const tabOptions = {
+  label: ({ labelText, focused, color }: { labelText?: string; focused: boolean; color: string }) =>
+    labelText ? (
+      <Text aria-hidden={focused} style={[styles.tabLabel, { color }]}>
+        {labelText}
+      </Text>
+    ) : null,
+};
+
+/** The tabs of page N, labelled by the text form of their names in upper case. */
+export function tabRoutes(tabs: unknown[]): TabRoute[] {
+  return tabs.map((tab, t) => ({ key: String(t), title: textForm(field(tab, 'name')).toUpperCase() }));
+}
+
+const styles = StyleSheet.create({
+  titleBox: { marginLeft: 8 },
+  spacer: { flex: 1 },
+  tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
+  tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
+});
+
+/** The header bar of page N: the title row, and the tab bar the page's tab view draws above its panes. */
+export function getAppbar() {
+  return {
+    header: <AppBar />,
+    renderTabBar: (props: TabBarProps) => <AppBarTabs {...props} />,
+  };
+}

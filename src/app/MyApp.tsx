@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import { Dimensions } from 'react-native';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { HtmlEngine } from '../ui/HtmlEngine';
+import type { Services } from '../platform/types';
+import { AppContext, useAppState } from '../core/appContext';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { _MyApp } from '../core/store';
+import { LoadingView, PageRoute } from './PageRoute';
+import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
+import { rootNavigation } from '../core/rootNavigation';
+import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
+import { CartPage, GoodPage, OrderErrorDialog, OrderPage, OrderResultPage, PicturePage } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+// Each page route remembers its own position.
+const pageScreens = pageRouteNames.map((name) => {
+  const page = pagePosition(name);
+  const Screen = () => <PageRoute page={page} />;
+  Screen.displayName = `PageRoute${page}`;
+  return { name, Screen };
+});
+
+// The page keeps its own title, the app's name (index.html): no screen has a title of its own.
+const pageTitle = { enabled: false };
+
+// Without first metrics the provider draws nothing until it has measured, hiding the loading view.
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+}
+
+// A screen whose code cannot be loaded, or that fails outside its own boundaries, shows its text
+// and the way back; the screens under it stay as they were.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ErrorBoundary fallback={<ScreenFailed text={SCREEN_FAILED} />}>{children}</ErrorBoundary>
+);
+
+export const APP_FAILED = 'Не удалось показать приложение';
+
+const FIRST_PAGE_ONLY = { index: 0, routes: [{ name: pageRoute(0) }] };
+
+/**
+ * The navigator and its screens. The last boundary: whatever no screen's own boundary caught shows
+ * a short text with a way back, which starts the navigation anew at the first page.
+ */
+function Navigation() {
+  const [fresh, setFresh] = useState(0);
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <ScreenFailed
+          text={APP_FAILED}
+          onBack={() => {
+            setFresh((n) => n + 1);
+            retry();
+          }}
+        />
+      )}
+    >
+      <NavigationContainer
+        key={fresh}
+        ref={rootNavigation}
+        linking={linking}
+        initialState={fresh > 0 ? FIRST_PAGE_ONLY : undefined}
+        documentTitle={pageTitle}
+        fallback={<LoadingView />}
+      >
+        <Stack.Navigator
+          initialRouteName="/page0"
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          {pageScreens.map(({ name, Screen }) => (
+            <Stack.Screen key={name} name={name} component={Screen} />
+          ))}
+          <Stack.Screen name="picture" component={PicturePage} />
+          <Stack.Screen name="/cart" component={CartPage} />
+          <Stack.Screen name="good" component={GoodPage} />
+          <Stack.Screen name="order" component={OrderPage} />
+          <Stack.Screen name="orderResult" component={OrderResultPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>
+  );
+}
+
+/** The order error dialog stands above every screen, so it reaches the customer wherever they went. */
+function OrderErrorHost() {
+  const failed = useAppState((a) => a._orderFailed);
+  return failed ? <OrderErrorDialog /> : null;
+}
+
+/** The root: creates the one state object and the app around it. */
+export function MyApp({ services }: { services: Services }) {
+  const [app] = useState(() => new _MyApp(services));
+  useEffect(() => app.initState(), [app]);
+  return (
+    <AppContext.Provider value={app}>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
+        <PaperProvider theme={MD3LightTheme}>
+          <HtmlEngine>
+            <Navigation />
+            <OrderErrorHost />
+          </HtmlEngine>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,40 @@
+// The page menu's popup: one entry per page, over the page, closed by a tap beside it or Back.
+// Our own small popup: react-native-paper's Menu does not open when tapped right after the first page.
+import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Menu, Surface } from 'react-native-paper';
+
+import type { MenuEntry } from './AppBar';
+
+type Props = {
+  entries: MenuEntry[];
+  /** Distance of the popup from the top of the screen. */
+  top: number;
+  onChoose(route: MenuEntry['route']): void;
+  onClose(): void;
+};
+
+export function PageMenuPopup({ entries, top, onChoose, onClose }: Props) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Закрыть меню" />
+      <Surface style={[styles.menu, { top }]} elevation={2}>
+        <ScrollView>
+          {entries.map(({ label, route }, p) => (
+            <Menu.Item key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
+          ))}
+        </ScrollView>
+      </Surface>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    right: 8,
+    maxHeight: '80%',
+    minWidth: 180,
+    borderRadius: 4,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,100 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { heightKey, measureLater } from '../blocks/webPageHeight';
+import { holdsGoods } from '../core/cart';
+import { useAppState, useMyApp, useProjectData } from '../core/appContext';
+import { cartInBottomBar } from './bottomButtons';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { bottomButtonRecords, pageEntries, tabsOf } from '../core/definition';
+import { FloatingCart } from './FloatingCart';
+import { type TabRoute, getAppbar, tabRoutes } from './AppBar';
+import { getBottom } from './BottomBar';
+import type { _MyApp } from '../core/store';
+import { Pane } from './Pane';
+import { PartFailed } from '../ui/PartFailed';
+
+export const NO_PAGE = 'Страница не найдена';
+
+/** One part of the page: where it fails, a short line stands in its place and the rest works on. */
+const part = (children: ReactNode) => <ErrorBoundary fallback={<PartFailed />}>{children}</ErrorBoundary>;
+
+/** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
+export function PageScreen({ page }: { page: number }) {
+  const data = useProjectData();
+  const goods = useAppState((a) => holdsGoods(a._inCart));
+  const width = useWindowDimensions().width;
+  // The page's tab controller: a newly opened page starts at its first tab.
+  const [index, setIndex] = useState(0);
+  const tabs = tabsOf(data, page);
+  const routes = useMemo(() => tabRoutes(tabs), [tabs]);
+  useWebViewBack();
+  if (page >= pageEntries(data).length) return <Text>{NO_PAGE}</Text>;
+
+  const showFloatingCart = goods && !cartInBottomBar(bottomButtonRecords(data));
+  const { header, renderTabBar } = getAppbar();
+  const renderScene = ({ route }: { route: TabRoute }) =>
+    part(<Pane page={page} tab={Number(route.key)} endSpace={goods} />);
+  return (
+    <View style={styles.screen}>
+      {part(header)}
+      <View style={styles.body}>
+        {tabs.length > 1 ? (
+          <TabView<TabRoute>
+            navigationState={{ index, routes }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            renderTabBar={(props) => part(renderTabBar(props))}
+            initialLayout={{ width }}
+          />
+        ) : (
+          part(<Pane page={page} tab={0} endSpace={goods} />)
+        )}
+        {showFloatingCart && part(<FloatingCart />)}
+      </View>
+      {part(getBottom())}
+    </View>
+  );
+}
+
+/**
+ * The page's answer to the system Back action: with a web view that can go back, that view steps
+ * back and the page stays (true); otherwise the page closes. The question is asynchronous, so the
+ * action is taken at once and `closePage` runs when the view answers that it cannot go back.
+ */
+export function onPageBack(app: _MyApp, closePage: () => void): boolean {
+  const controller = app._webViewController;
+  if (!controller) return false;
+  void (async () => {
+    if (!(await controller.canGoBack().catch(() => false))) return closePage();
+    const key = () => heightKey(app._webViewUrl ?? '');
+    app.setWebViewHeight(key(), 0.0);
+    await controller.goBack().catch(() => {});
+    await measureLater(app, controller, key);
+  })();
+  return true;
+}
+
+/** While the page is the screen on top, the system Back action steps back in the last web view first. */
+function useWebViewBack() {
+  const app = useMyApp();
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const closePage = () => (navigation.canGoBack() ? navigation.goBack() : app.services.back.exitApp());
+      return app.services.back.onBack(() => onPageBack(app, closePage));
+    }, [app, navigation]),
+  );
+}
+
+/** The page screen of page entry N. */
+export function addPage(page: number) {
+  return <PageScreen page={page} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});

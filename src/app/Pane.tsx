@@ -1,0 +1,129 @@
+import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ErrorBlock, addContentBlock } from '../blocks/ContentBlock';
+import { GoodCard } from '../blocks/CategoryGoodsBlock';
+import { contentKind } from '../blocks/kind';
+import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
+import { categoryGoods } from '../core/catalog';
+import { useMyApp, useProjectData } from '../core/appContext';
+import { PACKAGED_BACKGROUND, backgroundPicture, fitsPaneWidth } from './background';
+import { project, tabContent } from '../core/definition';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { fromHex } from '../core/fromHex';
+import { field } from '../core/json';
+import { TiledBackground } from './TiledBackground';
+
+export const END_SPACE = 100;
+
+type Props = { page: number; tab: number; endSpace: boolean };
+
+/** A row of the pane's list: a block, or one card of a category goods block. */
+type Row = { index: number; good?: { value: unknown; category: number | undefined; position: number } };
+
+/**
+ * The rows of a tab. A category goods block becomes one row per good, so the pane's own list
+ * virtualises the cards: a list nested in it cannot follow the pane's scrolling on the web.
+ */
+function paneRows(data: unknown, page: number, tab: number): Row[] {
+  const rows: Row[] = [];
+  tabContent(data, page, tab).forEach((item, index) => {
+    const found = contentKind(item) === '6' ? categoryGoods(data, field(item, 'cat')) : undefined;
+    if (!found || found.goods.length === 0) return void rows.push({ index });
+    found.goods.forEach((value, position) =>
+      rows.push({ index, good: { value, category: found.category, position } }),
+    );
+  });
+  return rows;
+}
+
+const rowKey = (row: Row) => (row.good ? `${row.index}.${row.good.position}` : String(row.index));
+
+/** One tab's pane: colour, tiled background picture, and the virtualised list of its blocks. */
+export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
+  const data = useProjectData();
+  const { services, _keptDefinition } = useMyApp();
+  const screenWidth = useWindowDimensions().width;
+  const list = useRef<FlatList<Row>>(null);
+  const p = project(data);
+  const rows = useMemo(() => paneRows(data, page, tab), [data, page, tab]);
+  const background = backgroundPicture(
+    p,
+    services.settings,
+    _keptDefinition && !services.assets.source(PACKAGED_BACKGROUND),
+  );
+  const colour = field(p, 'background_color');
+
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item: row, index }) => (
+      <BlockCell index={index} list={list}>
+        {row.good ? (
+          <ErrorBoundary fallback={<ErrorBlock />}>
+            <GoodCard
+              good={row.good.value}
+              category={row.good.category}
+              position={row.good.position}
+              screenWidth={screenWidth}
+            />
+          </ErrorBoundary>
+        ) : (
+          addContentBlock(page, tab, row.index, screenWidth)
+        )}
+      </BlockCell>
+    ),
+    [page, tab, screenWidth],
+  );
+
+  return (
+    <View style={[styles.pane, { backgroundColor: colour == null ? '#ffffff' : fromHex(colour) }]}>
+      {background && (
+        <TiledBackground
+          source={'uri' in background ? background : services.assets.source(background.packaged)}
+          knownSize={'uri' in background ? undefined : services.assets.size(background.packaged)}
+          fitToPane={fitsPaneWidth(p)}
+        />
+      )}
+      <FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        ListFooterComponent={endSpace ? <View style={{ height: END_SPACE }} /> : null}
+        initialNumToRender={8}
+        // A window the first batches fill: a larger one is topped up at the next event, and a cart
+        // tap would then draw cards besides its own.
+        windowSize={5}
+        onScrollToIndexFailed={({ index, averageItemLength }) =>
+          list.current?.scrollToOffset({ offset: index * averageItemLength })
+        }
+      />
+    </View>
+  );
+});
+
+function BlockCell({
+  index,
+  list,
+  children,
+}: {
+  index: number;
+  list: RefObject<FlatList<Row> | null>;
+  children: ReactNode;
+}) {
+  const cell = useRef<View>(null);
+  const place = useMemo<BlockPlace>(
+    () => ({
+      cell,
+      scrollWithin: (offset) => list.current?.scrollToIndex({ index, viewOffset: -offset, animated: true }),
+    }),
+    [index, list],
+  );
+  return (
+    <View ref={cell} collapsable={false}>
+      <BlockPlaceContext.Provider value={place}>{children}</BlockPlaceContext.Provider>
+    </View>
+  );
+}
+
+// Nothing in a pane may make the screen wider than the window.
+const styles = StyleSheet.create({ pane: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText } from 'react-native-paper';
+
+import { useMyApp } from '../core/appContext';
+import { blockKey } from './blockKey';
+import type { BlockProps } from './blockProps';
+import {
+  CONTACT_FIELDS,
+  type ContactField,
+  type FieldTexts,
+  SEND_LABEL,
+  contactLink,
+  fieldError,
+  formKeyName,
+  shownFields,
+} from './contactForm';
+import { FormTextField } from '../ui/FormTextField';
+
+type Errors = Partial<Record<string, string>>;
+
+/**
+ * Content kind "5": the fields the item chooses and the send button. The form key and all six text
+ * controllers live in the store under names ending in the block key, so the typed text survives
+ * rebuilds and visits to other pages.
+ */
+export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
+  const app = useMyApp();
+  const k = blockKey(page, tab, index);
+  // Made on the first build of this block key, found again at every later one; never discarded.
+  const formKey = app.formKey(formKeyName(k));
+  const controllerOf = (f: ContactField) => app.formController(f.prefix + k);
+  CONTACT_FIELDS.forEach(controllerOf);
+  const fields = shownFields(item);
+  // Messages appear only at a press of the button and stay until the next press.
+  const [errors, setErrors] = useState<Errors>({});
+
+  formKey.validate = () => {
+    const found: Errors = {};
+    for (const f of fields) found[f.prefix] = fieldError(f, controllerOf(f).text);
+    setErrors(found);
+    return fields.every((f) => found[f.prefix] === undefined);
+  };
+
+  const send = () => {
+    if (!formKey.validate()) return;
+    const texts: FieldTexts = {};
+    CONTACT_FIELDS.forEach((f) => (texts[f.kind] = controllerOf(f).text));
+    const link = contactLink(item, texts, app.services.settings.whatsappSendUrl);
+    if (link !== undefined) app.services.launcher.open(link);
+  };
+
+  return (
+    <View style={styles.form}>
+      {fields.map((f) => (
+        <View key={f.code}>
+          <FormTextField
+            controller={controllerOf(f)}
+            kind={f.kind}
+            label={f.label}
+            error={errors[f.prefix] !== undefined}
+          />
+          {errors[f.prefix] !== undefined && (
+            <HelperText type="error" visible>
+              {errors[f.prefix]}
+            </HelperText>
+          )}
+        </View>
+      ))}
+      <Button
+        mode="contained"
+        onPress={send}
+        buttonColor="#9e9e9e"
+        textColor="#000000de"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
+        {SEND_LABEL}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 10 },
+  button: { marginTop: 10, borderRadius: 4 },
+  buttonContent: { height: 50 },
+});

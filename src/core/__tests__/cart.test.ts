@@ -1,0 +1,275 @@
+import * as json from '../json';
+import {
+  type Cart,
+  cartCount,
+  cartLookup,
+  cartRows,
+  cartTotal,
+  decodeStoredCart,
+  quantityText,
+  encodeCart,
+  holdsGoods,
+  reinitCart,
+  toCart,
+} from '../cart';
+import { displayValues } from '../catalog';
+
+const latte = { id: 101, name: 'Латте', price: '190', desc_small: '', pics: [], main_photo: 0 };
+const cake = { id: '7', name: 'Чизкейк', price: '250', desc_small: '', pics: [], main_photo: 0 };
+const entry = (good: { id: unknown; name: string; price: string }, col: number | string) => ({
+  id: good.id as number,
+  name: good.name,
+  price: good.price,
+  col,
+});
+const shop = (...categories: unknown[]) => ({
+  cats: { cats: { cats: categories, shop_settings: { cart: {} } } },
+});
+
+describe('cart operations', () => {
+  it('the first good makes [placeholder, entry] and is stored in key order', () => {
+    const cart = toCart([], latte, 0);
+    expect(cart).toEqual([entry(latte, 0), entry(latte, '1')]);
+    expect(cartCount(cart)).toBe(1n);
+    expect(encodeCart(cart)).toBe(
+      '[{"id":101,"name":"Латте","price":"190","col":0},{"id":101,"name":"Латте","price":"190","col":"1"}]',
+    );
+  });
+
+  it('adds to the end, raises and lowers quantities, and removes at 0', () => {
+    let cart: Cart = toCart([], latte, 0);
+    cart = toCart(cart, cake, 0);
+    expect(cart.map((e) => e.col)).toEqual([0, '1', '1']);
+    cart = toCart(cart, cake, +1);
+    expect(cart[2]).toEqual(entry(cake, '2'));
+    cart = toCart(cart, latte, -1);
+    expect(cart).toEqual([entry(latte, 0), entry(cake, '2')]);
+    cart = toCart(cart, cake, -2); // the delete icon: minus the quantity
+    expect(cart).toEqual([entry(latte, 0)]);
+    expect(holdsGoods(cart)).toBe(false);
+    // The placeholder's own good goes in after it, not onto it.
+    cart = toCart(cart, latte, 0);
+    expect(cart).toEqual([entry(latte, 0), entry(latte, '1')]);
+  });
+
+  it('finds entries by the text of "id" and never reports the placeholder', () => {
+    const cart = [entry(latte, 0), { ...entry(cake, '3'), id: 7 }];
+    expect(cartLookup(cart, cake)).toBe(1); // number 7 and text "7" match
+    expect(cartLookup(cart, latte)).toBe(0);
+    expect(toCart(cart, undefined, 1)).toBe(cart);
+  });
+
+  it('counts and sums over every element', () => {
+    const cart = [
+      entry(latte, 0),
+      { ...entry(latte, '2'), price: '100' },
+      { ...entry(cake, '3'), price: '250' },
+    ];
+    expect(cartCount(cart)).toBe(5n);
+    expect(cartTotal(cart)).toBe(950n);
+    expect(cartCount([])).toBe(0n);
+  });
+});
+
+describe('counts and totals of any size, in plain digits', () => {
+  // The exact value of the double 1e308, which String() would print as "1e+308".
+  const e308 = BigInt(1e308).toString();
+  it.each([
+    [
+      'normal quantities',
+      [
+        ['2', '100'],
+        ['3', '250'],
+      ],
+      '2',
+      '5',
+      '950',
+    ],
+    [
+      'a stored text count past a Number',
+      [['99999999999999999999', '150']],
+      '99999999999999999999',
+      '99999999999999999999',
+      '14999999999999999999850',
+    ],
+    ['a stored number count of 1e308', [[1e308, '1']], e308, e308, e308],
+    [
+      'a stored number count of 1e21 and a price past a Number',
+      [[1e21, '12345678901234567890']],
+      '1000000000000000000000',
+      '1000000000000000000000',
+      '12345678901234567890000000000000000000000',
+    ],
+    [
+      'a count and price that are no whole number count 0',
+      [
+        ['2.5', '100'],
+        ['3', 'abc'],
+        ['1', '10'],
+      ],
+      '2.5',
+      '4',
+      '10',
+    ],
+  ] as [string, [string | number, string][], string, string, string][])(
+    '%s',
+    (_, entries, firstShown, count, total) => {
+      const cart = [entry(latte, 0), ...entries.map(([col, price], i) => ({ id: i, name: 'x', price, col }))];
+      expect(quantityText(cart[1]!.col)).toBe(firstShown);
+      expect(String(cartCount(cart))).toBe(count);
+      expect(String(cartTotal(cart))).toBe(total);
+      expect(`${cartCount(cart)} ${cartTotal(cart)}`).not.toMatch(/e/);
+    },
+  );
+
+  it('"+" on a count past a Number keeps every digit in the stored text format', () => {
+    const cart = [entry(latte, 0), entry(latte, '99999999999999999999')];
+    expect(toCart(cart, latte, +1)[1]!.col).toBe('100000000000000000000');
+    expect(toCart(cart, latte, -1)[1]!.col).toBe('99999999999999999998');
+    expect(toCart(cart, latte, -99999999999999999999n)).toEqual([entry(latte, 0)]);
+    expect(toCart([entry(latte, 0), entry(latte, 1e308)], latte, -1)[1]!.col).toBe(
+      (BigInt(1e308) - 1n).toString(),
+    );
+  });
+});
+
+describe('reinitCart', () => {
+  it('refreshes names and prices from the last matching copy and drops vanished goods', () => {
+    const cart = [
+      entry(latte, 0),
+      { ...entry(latte, '2'), name: 'old', price: '1' },
+      entry({ id: 5, name: 'gone', price: '1' }, '1'),
+      entry({ id: 6, name: 'gone too', price: '1' }, '1'),
+      entry(cake, '1'),
+    ];
+    const data = shop({ goods: [latte, cake] }, { goods: [{ ...latte, price: '210' }] });
+    expect(reinitCart(cart, data)).toEqual([
+      entry(latte, 0),
+      entry({ ...latte, price: '210' }, '2'),
+      entry(cake, '1'),
+    ]);
+  });
+
+  it('matches ids as JSON values: the number 5 is not the text "5"', () => {
+    const cart = [entry(latte, 0), entry({ id: '101', name: 'Латте', price: '190' }, '1')];
+    expect(reinitCart(cart, shop({ goods: [latte] }))).toEqual([entry(latte, 0)]);
+  });
+
+  it('answers the same list when nothing changed, and leaves the cart alone without a catalog', () => {
+    const cart = [entry(latte, 0), entry(latte, '1')];
+    expect(reinitCart(cart, shop({ goods: [latte] }))).toBe(cart);
+    expect(reinitCart(cart, { cats: [] })).toBe(cart);
+  });
+});
+
+describe('stored cart', () => {
+  const placeholder = '{"id":1,"name":"a","price":"2","col":0}';
+  it.each([
+    ['[]', []],
+    [`[${placeholder}]`, [{ id: 1, name: 'a', price: '2', col: 0 }]],
+    [
+      `[${placeholder},{"id":"7","name":"b","price":"5","col":"12"}]`,
+      [
+        { id: 1, name: 'a', price: '2', col: 0 },
+        { id: '7', name: 'b', price: '5', col: '12' },
+      ],
+    ],
+    ['{"id":1}', undefined],
+    ['not json', undefined],
+    ['', undefined],
+    ['null', undefined],
+    ['[1,2]', undefined],
+    [`[${placeholder},{"id":7,"name":"b","price":"5"}]`, undefined],
+    [`[${placeholder},{"id":{"x":1},"name":"b","price":"5","col":"1"}]`, undefined],
+    [`[${placeholder},{"id":7,"name":"b","price":"5","col":"два"}]`, undefined],
+    [`[${placeholder},{"id":7,"name":["b"],"price":"5","col":"1"}]`, undefined],
+    ['[{"id":7,"name":"b","price":"5","col":"1"}]', undefined],
+  ])('%s', (text, cart) => expect(decodeStoredCart(text)).toEqual(cart));
+
+  it('reads back what it wrote', () => {
+    const cart = toCart(toCart([], latte, 0), cake, 0);
+    expect(decodeStoredCart(encodeCart(cart))).toEqual(cart);
+  });
+});
+
+describe('display values', () => {
+  const withCart = (cart: unknown) => ({ cats: { cats: { cats: [], shop_settings: { cart } } } });
+  const defaults = { currency: 'руб.', iconColor: '#ffffff', iconBackground: '#000000' };
+  it.each([
+    ['no shop', { cats: [] }, defaults],
+    ['no "cats"', {}, defaults],
+    ['empty cart settings', withCart({}), defaults],
+    ['currency only', withCart({ currency: '€' }), { ...defaults, currency: '€' }],
+    [
+      'null currency',
+      withCart({ currency: null, icon_color: '#111111' }),
+      { ...defaults, iconColor: '#111111' },
+    ],
+    ['empty currency', withCart({ currency: '' }), { ...defaults, currency: '' }],
+    [
+      'all three',
+      withCart({ currency: '$', icon_color: '#111111', icon_background: '#222222' }),
+      { currency: '$', iconColor: '#111111', iconBackground: '#222222' },
+    ],
+  ])('%s', (_, data, values) => expect(displayValues(data)).toEqual(values));
+});
+
+describe('carts of thousands of entries', () => {
+  const bigCart = (n: number): Cart => [
+    entry(latte, 0),
+    ...Array.from({ length: n }, (_, k) => ({ id: k, name: `Товар ${k}`, price: '10', col: '1' })),
+  ];
+  /**
+   * The text forms made while every entry is looked up, as the controls beside the cards do. Past a
+   * budget of 10 per entry the count stops: a scan per lookup would make n × n of them.
+   */
+  function lookupWork(n: number): number {
+    const cart = bigCart(n);
+    const { textForm } = json;
+    let made = 0;
+    const spy = jest.spyOn(json, 'textForm').mockImplementation((x) => {
+      if (++made > 10 * n) throw new Error(`more than ${10 * n} text forms for ${n} entries`);
+      return textForm(x);
+    });
+    try {
+      for (const e of cart) cartLookup(cart, e);
+    } finally {
+      spy.mockRestore();
+    }
+    return made;
+  }
+
+  it('looking every entry up grows with the cart, not with its square', () => {
+    const [small, large] = [lookupWork(10_000), lookupWork(20_000)];
+    expect(small).toBeGreaterThan(10_000);
+    expect(large / small).toBeLessThan(2.2);
+  });
+
+  it('still finds the last entry of an id, and follows each new cart list', () => {
+    const cart = [entry(latte, 0), entry(cake, '2'), entry(latte, '1'), entry(cake, '5')];
+    expect(cartLookup(cart, cake)).toBe(3);
+    expect(cartLookup(cart, latte)).toBe(2);
+    const next = toCart(cart, cake, -5);
+    expect(cartLookup(next, cake)).toBe(1);
+    expect(cartCount(next)).toBe(3n);
+    expect(cartCount(cart)).toBe(8n);
+  });
+
+  it('gives each card its own key, also for a good stored twice, and none to the placeholder', () => {
+    const rows = cartRows([entry(latte, 0), entry(latte, '1'), entry(cake, '2'), entry(latte, '3')]);
+    expect(rows.map((r) => [r.key, r.entry.col])).toEqual([
+      ['0:101', '1'],
+      ['0:7', '2'],
+      ['1:101', '3'],
+    ]);
+    // An id that looks like a key of another copy still gives another key.
+    expect(
+      cartRows([
+        entry(latte, 0),
+        { ...entry(latte, '1'), id: '1:5' },
+        { ...entry(latte, '1'), id: 5 },
+        { ...entry(latte, '1'), id: 5 },
+      ]).map((r) => r.key),
+    ).toEqual(['0:1:5', '0:5', '1:5']);
+  });
+});

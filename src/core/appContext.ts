@@ -1,0 +1,25 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import type { JsonObject } from './json';
+import type { _MyApp } from './store';
+
+export const AppContext = createContext<_MyApp | null>(null);
+
+export function useMyApp(): _MyApp {
+  const app = useContext(AppContext);
+  if (!app) throw new Error('useMyApp outside MyApp');
+  return app;
+}
+
+/** Subscribes to one value of the state; the component builds again only when it changes. */
+export function useAppState<T>(select: (app: _MyApp) => T): T {
+  const app = useMyApp();
+  return useSyncExternalStore(app.subscribe, () => select(app));
+}
+
+/** The decoded definition; only screens below a built page route ask for it. */
+export function useProjectData(): JsonObject {
+  const data = useAppState((a) => a._projectData);
+  if (!data) throw new Error('The definition is not decoded yet');
+  return data;
+}

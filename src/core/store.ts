@@ -1,0 +1,210 @@
+// The one state object of the app. Every run-time state lives in its fields; a state change
+// goes through `change`, which tells every subscribed screen to build again.
+import { displayValues } from './catalog';
+import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
+import type { Services, WebViewController } from '../platform/types';
+import { refreshDefinition, startingProject } from './definitionSource';
+import type { JsonObject } from './json';
+import type { Project, ProjectState } from './project';
+
+export const CART_KEY = '_inCart';
+
+/**
+ * A text field's text, held outside the widget so it survives rebuilds and page visits. Fields that
+ * subscribe follow a text set from outside (an accepted order empties the order form).
+ */
+export class TextController {
+  private value = '';
+  private readonly listeners = new Set<() => void>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    this.set(text);
+  }
+
+  set(text: string): void {
+    if (text === this.value) return;
+    this.value = text;
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** The handle through which a form is validated as a whole. */
+export class FormKey {
+  validate: () => boolean = () => true;
+}
+
+export type { WebViewController } from '../platform/types';
+
+type ProjectFuture = { promise: Promise<Project>; state: ProjectState };
+
+export class _MyApp {
+  _projectData2: ProjectFuture | undefined = undefined;
+  _projectData: JsonObject | undefined = undefined;
+  _formKeys = new Map<string, FormKey>();
+  _orderFormKey = new FormKey();
+  _controllers = new Map<string, TextController>();
+  _needDelivery = false;
+  _paymentType = 1;
+  /** An order is on its way: its button waits, so a second press sends no second order. */
+  _orderSending = false;
+  /** The last order got no answer: the error dialog shows over whatever screen is on top. */
+  _orderFailed = false;
+  _inCart: Cart = [];
+  _formControllers = new Map<string, TextController>();
+  _currentPic = 0;
+  _currency: string | null = null;
+  _iconColor: string | null = null;
+  _iconBackground: string | null = null;
+  _webViewHeights: Record<string, number> = {};
+  _webViewController: WebViewController | null = null;
+  _webViewUrl: string | null = null;
+  /** The definition on show was downloaded: pictures it names that the app lacks come from the server. */
+  _keptDefinition = false;
+
+  private readonly listeners = new Set<() => void>();
+
+  /** Asked for as the app is made, so that it arrives while the first screen is drawn. */
+  private readonly definitionText: Promise<string>;
+  private etag: string | null = null;
+  private asked = false;
+  private drawn = false;
+
+  constructor(readonly services: Services) {
+    this.definitionText = services.loadDefinitionText();
+    // Handled by initState; this only keeps an early failure from being reported as unhandled.
+    this.definitionText.catch(() => undefined);
+  }
+
+  /** Starts the decoding and the cart load, waiting for neither. */
+  initState(): void {
+    if (this._projectData2) return;
+    const promise = startingProject(this.services, this.definitionText).then((start) => {
+      this._keptDefinition = start.kept;
+      this.etag = start.etag;
+      return start.project;
+    });
+    const future: ProjectFuture = { promise, state: { status: 'loading' } };
+    this._projectData2 = future;
+    promise.then(
+      (project) => this.change(() => (future.state = { status: 'ready', project })),
+      (error: unknown) => this.change(() => (future.state = { status: 'failed', error })),
+    );
+    void this.loadCart();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A page was built from the definition: the one background request of this start goes out. */
+  pageShown(): void {
+    if (this.asked) return;
+    this.asked = true;
+    void refreshDefinition(this.services, this.etag).catch(() => undefined);
+  }
+
+  /** A page drew without failing: a kept definition has shown that it can be shown. */
+  pageDrawn(): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    if (this._keptDefinition) void this.services.definitions.storeMark(false);
+  }
+
+  /** Shows the order error dialog, or closes it. */
+  setOrderFailed(failed: boolean): void {
+    this.change(() => (this._orderFailed = failed));
+  }
+
+  /** A state change: mutate, then every subscribed screen builds again. */
+  change(mutate: () => void): void {
+    mutate();
+    this.listeners.forEach((l) => l());
+  }
+
+  /**
+   * What the page route does before it builds its page: take the definition, reconcile the cart
+   * with the catalog and resolve the display values. No rebuild is requested.
+   */
+  preparePageBuild(project: Project): void {
+    this._projectData = project.json;
+    this._inCart = reinitCart(this._inCart, project.json);
+    const values = displayValues(project.json);
+    this._currency = values.currency;
+    this._iconColor = values.iconColor;
+    this._iconBackground = values.iconBackground;
+  }
+
+  toCart(good: unknown, change: number | bigint): void {
+    const next = toCart(this._inCart, good, change);
+    if (next === this._inCart) return;
+    this.change(() => (this._inCart = next));
+    this.storeCart();
+  }
+
+  /** Empties the cart; `rebuild` false for the order's quiet emptying. */
+  emptyCart(rebuild: boolean): void {
+    if (rebuild) this.change(() => (this._inCart = []));
+    else this._inCart = [];
+    this.storeCart();
+  }
+
+  /**
+   * Reads the stored cart once. Replacing the cart is a state change, so a cart that arrives after
+   * the first page was built shows at once (and is reconciled by that rebuild). A text that is no
+   * cart leaves the cart as it is, and stays stored until the next change replaces it.
+   */
+  async loadCart(): Promise<void> {
+    const stored = await this.services.storage.load(CART_KEY).catch(() => null);
+    if (stored === null) return;
+    const cart = decodeStoredCart(stored);
+    if (cart) this.change(() => (this._inCart = cart));
+  }
+
+  /** The height entry of a web page block; the block's first build starts it at 1.0. */
+  webViewHeight(key: string): number {
+    return (this._webViewHeights[key] ??= 1.0);
+  }
+
+  /** A web view was created: the page's Back action steps back in it from now on. */
+  webViewCreated(controller: WebViewController, blockKey: string): void {
+    this._webViewController = controller;
+    this._webViewUrl = blockKey;
+  }
+
+  /** A measured height, or the 0.0 of a step back, as a state change. */
+  setWebViewHeight(key: string, height: number): void {
+    this.change(() => (this._webViewHeights[key] = height));
+  }
+
+  /** A contact form's key, made on first use and never discarded. */
+  formKey(name: string): FormKey {
+    return entry(this._formKeys, name, () => new FormKey());
+  }
+
+  /** A contact form field's controller, made on first use and never discarded. */
+  formController(name: string): TextController {
+    return entry(this._formControllers, name, () => new TextController());
+  }
+
+  private storeCart(): void {
+    void this.services.storage.store(CART_KEY, encodeCart(this._inCart));
+  }
+}
+
+function entry<T>(map: Map<string, T>, name: string, make: () => T): T {
+  const found = map.get(name);
+  if (found !== undefined) return found;
+  const made = make();
+  map.set(name, made);
+  return made;
+}

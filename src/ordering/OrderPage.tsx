@@ -1,0 +1,189 @@
+// The order form: the fields the cart settings ask for, the delivery switch, the payment selector
+// and, while the cart holds goods, the order button that sends the order.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, SegmentedButtons, Switch } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FormTextField } from '../ui/FormTextField';
+import { useAppState, useMyApp, useProjectData } from '../core/appContext';
+import { TextController, type _MyApp } from '../core/store';
+import { pushOrderResult } from '../core/rootNavigation';
+import { holdsGoods } from '../core/cart';
+import { PLACE_ORDER } from '../shop/cartTexts';
+import { ShopHeader } from '../shop/ShopHeader';
+import { ShopRoute } from '../shop/ShopRoute';
+import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownFields } from './orderFields';
+import { submitOrder } from './submission';
+
+export const ORDER_TITLE = 'Оформление заказа';
+
+/** The screen of the route "order". */
+export function OrderPage() {
+  return <ShopRoute>{showOrderPage}</ShopRoute>;
+}
+
+/** The order form, built from the definition and the state at every build. */
+export function showOrderPage() {
+  return <OrderScreen />;
+}
+
+/**
+ * The ten controllers live in the store for the life of the app: the missing ones are made
+ * together, and none that exists is ever replaced.
+ */
+export function ensureOrderControllers(controllers: Map<string, TextController>): void {
+  const made = CONTROLLER_KEYS.filter((k) => !controllers.get(k)).map(
+    (k) => [k, new TextController()] as const,
+  );
+  made.forEach(([k, c]) => controllers.set(k, c));
+}
+
+function controllerOf(app: _MyApp, f: OrderField): TextController {
+  return app._controllers.get(f.controller ?? '')!;
+}
+
+const orderFormKey = (app: _MyApp) => app._orderFormKey;
+
+type Errors = Partial<Record<string, string>>;
+
+function OrderScreen() {
+  const app = useMyApp();
+  const data = useProjectData();
+  const insets = useSafeAreaInsets();
+  const needDelivery = useAppState((a) => a._needDelivery);
+  const cart = useAppState((a) => a._inCart);
+  const sending = useAppState((a) => a._orderSending);
+  const [errors, setErrors] = useState<Errors>({});
+  ensureOrderControllers(app._controllers);
+  const fields = shownFields(orderFieldList(data), needDelivery);
+
+  // Only the shown fields are checked, and only when the order button asks.
+  const formKey = orderFormKey(app);
+  formKey.validate = () => {
+    const found: Errors = {};
+    for (const f of fields)
+      if (f.message !== undefined && controllerOf(app, f).text === '') found[f.code] = f.message;
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  // The answer is shown over whatever screen is on top when it arrives, also after the form was left.
+  const order = () =>
+    void submitOrder(app, { showResult: pushOrderResult, showError: () => app.setOrderFailed(true) });
+
+  return (
+    <View style={styles.screen}>
+      <ShopHeader title={ORDER_TITLE} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          {fields.map((f) => (
+            <FieldView key={f.code} field={f} error={errors[f.code]} />
+          ))}
+        </View>
+        <View style={styles.gap20} />
+      </ScrollView>
+      {holdsGoods(cart) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={order}
+          style={[styles.orderButton, { minHeight: 50 + insets.bottom, paddingBottom: insets.bottom }]}
+        >
+          <View style={styles.orderRow}>
+            {sending && (
+              <ActivityIndicator
+                color="#000000"
+                size="small"
+                style={styles.spinner}
+                accessibilityLabel="Отправка"
+              />
+            )}
+            <Text style={[styles.orderText, sending && styles.orderTextWaiting]}>{PLACE_ORDER}</Text>
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function FieldView({ field: f, error }: { field: OrderField; error?: string }) {
+  const input =
+    f.input === 'switch' ? (
+      <DeliverySwitch label={f.label} />
+    ) : f.input === 'payment' ? (
+      <PaymentSelector label={f.label} />
+    ) : (
+      <TextFieldView field={f} error={error !== undefined} />
+    );
+  return (
+    <View>
+      {input}
+      {error !== undefined && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+function TextFieldView({ field: f, error }: { field: OrderField; error: boolean }) {
+  const app = useMyApp();
+  return <FormTextField controller={controllerOf(app, f)} kind={f.input} label={f.label} error={error} />;
+}
+
+function DeliverySwitch({ label }: { label: string }) {
+  const app = useMyApp();
+  const on = useAppState((a) => a._needDelivery);
+  return (
+    <>
+      <View style={styles.gap10} />
+      <View style={styles.switchRow}>
+        <Text style={styles.grey}>{label}</Text>
+        <Switch
+          value={on}
+          color="#9e9e9e"
+          accessibilityLabel={label}
+          onValueChange={(v) => app.change(() => (app._needDelivery = v))}
+        />
+      </View>
+    </>
+  );
+}
+
+function PaymentSelector({ label }: { label: string }) {
+  const app = useMyApp();
+  const paymentType = useAppState((a) => a._paymentType);
+  return (
+    <>
+      <View style={styles.gap20} />
+      <Text style={styles.grey}>{label}</Text>
+      <View style={styles.gap10} />
+      <SegmentedButtons
+        value={String(paymentType)}
+        onValueChange={(v) => app.change(() => (app._paymentType = Number(v)))}
+        buttons={[
+          { value: '1', label: 'Наличными' },
+          { value: '2', label: 'Картой' },
+        ]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  form: { marginHorizontal: 10 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grey: { color: '#666666', fontSize: 16 },
+  orderButton: { backgroundColor: '#9e9e9e', alignItems: 'center', justifyContent: 'center' },
+  orderRow: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 12 },
+  orderText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: '#000000' },
+  orderTextWaiting: { color: '#00000061' },
+});

@@ -1,0 +1,53 @@
+import { RenderHTMLSource } from '@native-html/render';
+import { memo, useContext, useMemo } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { type AnchorScope, AnchorScopeContext } from './anchors';
+import { hasLongRun } from '../core/catalog';
+import { boundHtml } from './htmlBudget';
+import { BlockPlaceContext } from './blockPlace';
+
+type Props = { html: string; width: number };
+
+/** A piece of HTML laid out as a column inside the page's list; it never scrolls itself. */
+export const HtmlText = memo(function HtmlText({ html, width }: Props) {
+  const place = useContext(BlockPlaceContext);
+  // Markup past what a phone can lay out in time is shown as its plain text.
+  const bounded = useMemo(() => boundHtml(html), [html]);
+  const source = useMemo(() => ('html' in bounded ? bounded : undefined), [bounded]);
+  const scope = useMemo<AnchorScope>(() => {
+    const views = new Map<string, View>();
+    return {
+      register: (name, view) => {
+        if (view) views.set(name, view);
+        else views.delete(name);
+      },
+      scrollTo: (name) => {
+        const target = views.get(name);
+        const cell = place?.cell.current;
+        if (target && cell) target.measureLayout(cell, (_x, y) => place.scrollWithin(y));
+      },
+    };
+  }, [place]);
+  return (
+    <AnchorScopeContext.Provider value={scope}>
+      {/* Never wider than its box: a long unbroken word (an address) wraps inside it. */}
+      <View style={{ maxWidth: width }}>
+        {source ? (
+          <RenderHTMLSource source={source} contentWidth={width} />
+        ) : (
+          <PlainText text={'text' in bounded ? bounded.text : ''} />
+        )}
+      </View>
+    </AnchorScopeContext.Provider>
+  );
+});
+
+// A browser wraps one long word in time growing with its square; breaking anywhere is linear.
+const breakAnywhere = { wordBreak: 'break-all' } as TextStyle;
+
+function PlainText({ text }: { text: string }) {
+  return <Text style={[styles.plain, hasLongRun(text) && breakAnywhere]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({ plain: { fontSize: 14, lineHeight: 20 } });

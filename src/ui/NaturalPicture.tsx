@@ -1,0 +1,29 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { useMyApp } from '../core/appContext';
+import { contentPicture, knownSize } from './pictures';
+import { useOpenPicture } from '../blocks/openPicture';
+
+/** A content picture of a fixed width at its natural proportions; a tap opens the picture page. */
+export function NaturalPicture({ name, width }: { name: string; width: number }) {
+  const { services, _keptDefinition } = useMyApp();
+  const openPicture = useOpenPicture();
+  const known = knownSize(name, services);
+  const [loaded, setLoaded] = useState<number>();
+  const ratio = known ? known.width / known.height : loaded;
+  const onLoad = (e: ImageLoadEventData) => {
+    if (!known && e.source.width > 0 && e.source.height > 0) setLoaded(e.source.width / e.source.height);
+  };
+  return (
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Фото" onPress={() => openPicture(name)}>
+      <Image
+        source={contentPicture(name, services, _keptDefinition)}
+        style={{ width, aspectRatio: ratio ?? 1 }}
+        contentFit="contain"
+        onLoad={onLoad}
+      />
+    </Pressable>
+  );
+}
