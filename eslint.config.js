@@ -2,6 +2,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const fileNames = require('./eslint/fileNames');
+
+// Folders from the top down; each imports only folders after it in this list.
+const LAYERS = ['app', 'ordering', 'blocks', 'shop', 'ui', 'core', 'platform'];
+const layerZones = LAYERS.slice(1).map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, i + 1).map((higher) => `./src/${higher}`),
+  message: `${layer}/ sits below ${LAYERS.slice(0, i + 1).join(', ')}: it may not import them (open screens by route name through core/).`,
+}));
+const testZone = {
+  target: './src',
+  from: './src/test',
+  except: [],
+  message: 'The app never imports the test helpers.',
+};
+
 // Only platform/ may reach the platform and the generated modules.
 const platformOnly = {
   paths: [
@@ -29,6 +45,20 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testZone] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/generated/**', 'src/shims/**'],
+    plugins: { shell: { rules: { 'file-names': fileNames } } },
+    rules: { 'shell/file-names': 'error' },
   },
   {
     files: ['builder/**/*.{js,mjs,ts}', 'e2e/**/*.{js,mjs,ts}', '*.config.js'],

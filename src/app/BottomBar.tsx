@@ -11,7 +11,7 @@ import { CART_KIND, buttonKind, buttonLabel, buttonValue, contactLink, iconFile 
 import { bottomButtonRecords, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn } from '../core/json';
-import { useOpenCart } from './screens';
+import { useOpenCart } from '../core/useOpenScreen';
 
 export function BottomBar() {
   const data = useProjectData();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cartCount } from '../core/cart';
 import { useAppState } from '../core/appContext';
 import { fromHex } from '../core/fromHex';
-import { useOpenCart } from './screens';
+import { useOpenCart } from '../core/useOpenScreen';
 
 /** The round cart button with the count button over its lower right part; both open the cart. */
 export function FloatingCart() {

@@ -11,11 +11,12 @@ import type { Services } from '../platform/types';
 import { AppContext, useAppState } from '../core/appContext';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { _MyApp } from '../core/store';
-import { LoadingView, PageRoute } from './PageRoute';
+import { LoadingView } from '../ui/LoadingView';
+import { PageRoute } from './PageRoute';
 import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
 import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
-import { CartPage, GoodPage, OrderErrorDialog, OrderPage, OrderResultPage, PicturePage } from './screens';
+import { LazyOrderErrorDialog, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -85,11 +86,11 @@ function Navigation() {
           {pageScreens.map(({ name, Screen }) => (
             <Stack.Screen key={name} name={name} component={Screen} />
           ))}
-          <Stack.Screen name="picture" component={PicturePage} />
-          <Stack.Screen name="/cart" component={CartPage} />
-          <Stack.Screen name="good" component={GoodPage} />
-          <Stack.Screen name="order" component={OrderPage} />
-          <Stack.Screen name="orderResult" component={OrderResultPage} />
+          <Stack.Screen name="picture" component={screens.picture} />
+          <Stack.Screen name="/cart" component={screens['/cart']} />
+          <Stack.Screen name="good" component={screens.good} />
+          <Stack.Screen name="order" component={screens.order} />
+          <Stack.Screen name="orderResult" component={screens.orderResult} />
         </Stack.Navigator>
       </NavigationContainer>
     </ErrorBoundary>
@@ -99,7 +100,7 @@ function Navigation() {
 /** The order error dialog stands above every screen, so it reaches the customer wherever they went. */
 function OrderErrorHost() {
   const failed = useAppState((a) => a._orderFailed);
-  return failed ? <OrderErrorDialog /> : null;
+  return failed ? <LazyOrderErrorDialog /> : null;
 }
 
 /** The root: creates the one state object and the app around it. */

@@ -1,42 +1,51 @@
-import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { Text } from 'react-native';
 
 import { useAppState, useMyApp } from '../core/appContext';
-import { addPage } from './PageScreen';
 import { pageEntries } from '../core/definition';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { ScreenFailed } from '../ui/PartFailed';
 import { errorText, type ProjectState } from '../core/project';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { LoadingView } from '../ui/LoadingView';
+import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
+import { addPage } from './PageScreen';
 
 const LOADING: ProjectState = { status: 'loading' };
 
 export const PAGE_FAILED = 'Не удалось показать страницу';
 
 /**
- * The builder of the route of page N: the loading view until the definition is decoded, its error
- * text when decoding failed, else the page, after the cart was reconciled and the display values resolved.
+ * Every route builds this way: the loading view until the definition is decoded, its error text
+ * when decoding failed, else what it holds, under a boundary that shows `failedText` in its place.
+ * The store has reconciled the cart and resolved the display values by the time the definition shows.
  */
+function DefinitionRoute({ failedText, children }: { failedText: string; children: () => ReactNode }) {
+  const state = useAppState((a) => a._projectData2?.state ?? LOADING);
+  if (state.status === 'loading') return <LoadingView />;
+  if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
+  return <ErrorBoundary fallback={<ScreenFailed text={failedText} />}>{children()}</ErrorBoundary>;
+}
+
+/** The route of page N. */
 export function PageRoute({ page }: { page: number }) {
   const app = useMyApp();
-  const state = useAppState((a) => a._projectData2?.state ?? LOADING);
-  // Every cart change builds the route again, so reconciliation runs at every build.
-  useAppState((a) => a._inCart);
+  const decoded = useAppState((a) => a._projectData2?.state.status !== 'loading');
+  const pageCount = useAppState((a) => pageEntries(a._projectData).length);
   // The same element at every build: the page screen and its bars follow the state they show
   // themselves, so a cart tap does not render the whole page again.
   const screen = useMemo(() => addPage(page), [page]);
-  const decoded = state.status !== 'loading';
   // After the page or its error is on screen: a newer definition may mend either.
   useEffect(() => {
     if (decoded) app.pageShown();
   }, [app, decoded]);
-  if (state.status === 'loading') return <LoadingView />;
-  if (state.status === 'failed') return <Text>{errorText(state.error)}</Text>;
-  app.preparePageBuild(state.project);
   return (
-    <ErrorBoundary fallback={<ScreenFailed text={PAGE_FAILED} />}>
-      {screen}
-      {page < pageEntries(state.project.json).length && <Drawn />}
-    </ErrorBoundary>
+    <DefinitionRoute failedText={PAGE_FAILED}>
+      {() => (
+        <>
+          {screen}
+          {page < pageCount && <Drawn />}
+        </>
+      )}
+    </DefinitionRoute>
   );
 }
 
@@ -47,14 +56,7 @@ function Drawn() {
   return null;
 }
 
-export function LoadingView() {
-  return (
-    <View style={styles.loading} accessibilityLabel="Загрузка">
-      <ActivityIndicator size="large" />
-    </View>
-  );
+/** The route of a screen pushed over the pages (good, cart, order, result, picture). */
+export function ShopRoute({ children }: { children: () => ReactNode }) {
+  return <DefinitionRoute failedText={SCREEN_FAILED}>{children}</DefinitionRoute>;
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-});

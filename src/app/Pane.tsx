@@ -1,7 +1,8 @@
 import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ErrorBlock, addContentBlock } from '../blocks/ContentBlock';
+import { addContentBlock } from '../blocks/ContentBlock';
+import { ErrorBlock } from '../blocks/ErrorBlock';
 import { GoodCard } from '../blocks/CategoryGoodsBlock';
 import { contentKind } from '../blocks/kind';
 import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { RepeatedPicture } from '../platform/repeatedPicture';
+import { RepeatedPicture } from '../platform/RepeatedPicture';
 import type { PictureSize } from '../platform/types';
 import { tileSize } from './background';
 

@@ -1,28 +1,51 @@
 // The screens pushed over the pages. No first page shows them, so their code is loaded when one is
-// first opened, or earlier where a way to it is on screen (`preload`); a white screen until then.
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+// first opened, or earlier where a way to it is on screen (preloaded by route name); a white screen
+// until then. Each waits for the definition as a page route does, so it shows right also when
+// opened straight from its web address.
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { registerLaterParts } from '../core/laterParts';
 import { lazyComponent } from '../platform/lazyComponent';
-import type { RootStackParams } from '../core/routes';
+import { ShopRoute } from './PageRoute';
 
 const blankScreen = () => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
 const loadForms = () => import('./formsPart');
 
-export const CartPage = lazyComponent(() => import('../shop/CartPage').then((m) => m.CartPage), blankScreen);
-export const OrderPage = lazyComponent(() => loadForms().then((m) => m.OrderPage), blankScreen);
-export const OrderResultPage = lazyComponent(() => loadForms().then((m) => m.OrderResultPage), blankScreen);
-export const OrderErrorDialog = lazyComponent(() => loadForms().then((m) => m.OrderErrorDialog));
-export const PicturePage = lazyComponent(
+const LazyCartPage = lazyComponent(() => import('../shop/CartPage').then((m) => m.CartPage), blankScreen);
+const LazyGoodPage = lazyComponent(() => import('../shop/GoodPage').then((m) => m.GoodPage), blankScreen);
+const LazyPicturePage = lazyComponent(
   () => import('../blocks/PicturePage').then((m) => m.PicturePage),
   blankScreen,
 );
-export const GoodPage = lazyComponent(() => import('../shop/GoodPage').then((m) => m.GoodPage), blankScreen);
+const LazyOrderPage = lazyComponent(() => loadForms().then((m) => m.OrderPage), blankScreen);
+const LazyOrderResultPage = lazyComponent(() => loadForms().then((m) => m.OrderResultPage), blankScreen);
 
-/** Opens the cart page; while a button to it is on screen, the page's code is fetched. */
-export function useOpenCart(): () => void {
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
-  useEffect(() => CartPage.preload(), []);
-  return useCallback(() => navigation.navigate('/cart'), [navigation]);
+/** A screen that builds once the definition is decoded, under its own error boundary. */
+function routed<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {
+  const Routed = (props: P) => <ShopRoute>{() => <Screen {...props} />}</ShopRoute>;
+  Routed.displayName = name;
+  return Routed;
 }
+
+/** The navigator's screens other than the pages, by route name. */
+export const screens = {
+  '/cart': routed(LazyCartPage, 'CartRoute'),
+  good: routed(LazyGoodPage, 'GoodRoute'),
+  picture: routed(LazyPicturePage, 'PictureRoute'),
+  order: routed(LazyOrderPage, 'OrderRoute'),
+  orderResult: routed(LazyOrderResultPage, 'OrderResultRoute'),
+};
+
+/** Stands above every screen; its code comes with the order form's. */
+export const LazyOrderErrorDialog = lazyComponent(() => loadForms().then((m) => m.OrderErrorDialog));
+
+registerLaterParts({
+  preload: {
+    '/cart': LazyCartPage.preload,
+    good: LazyGoodPage.preload,
+    picture: LazyPicturePage.preload,
+    order: LazyOrderPage.preload,
+  },
+  loadContactForm: () => loadForms().then((m) => m.ContactFormBlock),
+});

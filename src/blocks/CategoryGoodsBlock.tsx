@@ -8,7 +8,7 @@ import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { field } from '../core/json';
 import { categoryGoods, mainPhoto, nameOf, priceLine, shortDescription } from '../core/catalog';
 import { goodPicture } from '../shop/goodPicture';
-import { useOpenGood } from '../shop/openGood';
+import { useOpenGood } from '../core/useOpenScreen';
 import { showCart } from '../shop/CartControls';
 import type { BlockProps } from './blockProps';
 import { HtmlText } from '../ui/HtmlText';

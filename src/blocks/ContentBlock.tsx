@@ -1,26 +1,19 @@
 import { type ComponentType, memo } from 'react';
-import { Text } from 'react-native';
 
 import { useProjectData } from '../core/appContext';
 import { contentItem } from '../core/definition';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { loadContactForm } from '../core/laterParts';
 import { lazyComponent } from '../platform/lazyComponent';
 import type { BlockProps } from './blockProps';
+import { ErrorBlock } from './ErrorBlock';
 import { CategoryGoodsBlock } from './CategoryGoodsBlock';
 import { type ContentKind, contentKind } from './kind';
 import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
 
-export const CONTENT_ERROR = 'Ошибка загрузки контента';
-
-export function ErrorBlock() {
-  return <Text>{CONTENT_ERROR}</Text>;
-}
-
 // Blocks that most pages do not have load their code when first drawn.
 const WebPageBlock = lazyComponent<BlockProps>(() => import('./WebPageBlock').then((m) => m.WebPageBlock));
-const ContactFormBlock = lazyComponent<BlockProps>(() =>
-  import('../app/formsPart').then((m) => m.ContactFormBlock),
-);
+const ContactFormBlock = lazyComponent(() => loadContactForm<BlockProps>());
 
 const builders = {
   '1': HtmlBlock,

@@ -8,18 +8,12 @@ import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import type { RootStackParams } from '../core/routes';
 import { useGoBack } from '../core/useGoBack';
-import { ShopRoute } from '../shop/ShopRoute';
 import { contentPicture } from '../ui/pictures';
 
 type Props = NativeStackScreenProps<RootStackParams, 'picture'>;
 
-/** The screen of the route "picture": like every screen, it waits for the definition when opened from its address. */
-export function PicturePage(props: Props) {
-  return <ShopRoute>{() => <PictureScreen {...props} />}</ShopRoute>;
-}
-
-/** One picture, centred in a square as wide as the screen, scaled down only when larger. */
-function PictureScreen({ route }: Props) {
+/** The screen of the route "picture": one picture, centred in a square as wide as the screen, scaled down only when larger. */
+export function PicturePage({ route }: Props) {
   const { services, _keptDefinition } = useMyApp();
   const data = useProjectData();
   const width = useWindowDimensions().width;

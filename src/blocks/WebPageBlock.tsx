@@ -6,7 +6,7 @@ import type { NavigationAnswer, WebViewController } from '../platform/types';
 import { isWebAddress } from '../platform/uri';
 import { useAppState, useMyApp } from '../core/appContext';
 import { field } from '../core/json';
-import { ErrorBlock } from './ContentBlock';
+import { ErrorBlock } from './ErrorBlock';
 import { blockKey } from './blockKey';
 import type { BlockProps } from './blockProps';
 import { navigationRule } from './navigationRule';

@@ -36,10 +36,6 @@ const MESSAGE_LINES: readonly [FieldKind, string][] = [
 
 export const SEND_LABEL = 'ОТПРАВИТЬ';
 export const MAIL_SUBJECT = 'Сообщение из приложения';
-export const DATE_FORMAT = 'dd-MM-yyyy';
-export const TIME_FORMAT = 'HH:mm';
-/** The last day the date picker offers. */
-export const LAST_DATE = new Date(2101, 0, 1);
 
 export const formKeyName = (blockKey: string) => `_formKey${blockKey}`;
 

@@ -9,7 +9,7 @@ import { useMyApp } from '../core/appContext';
 import type { BlockProps } from './blockProps';
 import { HtmlText } from '../ui/HtmlText';
 import { NaturalPicture } from '../ui/NaturalPicture';
-import { useOpenPicture } from './openPicture';
+import { useOpenPicture } from '../core/useOpenScreen';
 import { cardLayout, contentPicture, galleryHeight } from '../ui/pictures';
 import { stripYoutube } from '../ui/stripYoutube';
 

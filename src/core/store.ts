@@ -95,7 +95,11 @@ export class _MyApp {
     const future: ProjectFuture = { promise, state: { status: 'loading' } };
     this._projectData2 = future;
     promise.then(
-      (project) => this.change(() => (future.state = { status: 'ready', project })),
+      (project) =>
+        this.change(() => {
+          future.state = { status: 'ready', project };
+          this.takeDefinition(project);
+        }),
       (error: unknown) => this.change(() => (future.state = { status: 'failed', error })),
     );
     void this.loadCart();
@@ -132,22 +136,27 @@ export class _MyApp {
   }
 
   /**
-   * What the page route does before it builds its page: take the definition, reconcile the cart
-   * with the catalog and resolve the display values. No rebuild is requested.
+   * What every route takes before it builds: the definition, the cart reconciled with its catalog
+   * and the display values. Done as the definition arrives, inside that change, not while drawing.
    */
-  preparePageBuild(project: Project): void {
+  private takeDefinition(project: Project): void {
     this._projectData = project.json;
-    this._inCart = reinitCart(this._inCart, project.json);
+    this._inCart = this.reconciled(this._inCart);
     const values = displayValues(project.json);
     this._currency = values.currency;
     this._iconColor = values.iconColor;
     this._iconBackground = values.iconBackground;
   }
 
+  /** A cart as the routes show it: once the definition is there, reconciled at every change. */
+  private reconciled(cart: Cart): Cart {
+    return this._projectData ? reinitCart(cart, this._projectData) : cart;
+  }
+
   toCart(good: unknown, change: number | bigint): void {
     const next = toCart(this._inCart, good, change);
     if (next === this._inCart) return;
-    this.change(() => (this._inCart = next));
+    this.change(() => (this._inCart = this.reconciled(next)));
     this.storeCart();
   }
 
@@ -167,7 +176,7 @@ export class _MyApp {
     const stored = await this.services.storage.load(CART_KEY).catch(() => null);
     if (stored === null) return;
     const cart = decodeStoredCart(stored);
-    if (cart) this.change(() => (this._inCart = cart));
+    if (cart) this.change(() => (this._inCart = this.reconciled(cart)));
   }
 
   /** The height entry of a web page block; the block's first build starts it at 1.0. */

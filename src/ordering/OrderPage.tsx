@@ -12,7 +12,6 @@ import { pushOrderResult } from '../core/rootNavigation';
 import { holdsGoods } from '../core/cart';
 import { PLACE_ORDER } from '../shop/cartTexts';
 import { ShopHeader } from '../shop/ShopHeader';
-import { ShopRoute } from '../shop/ShopRoute';
 import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownFields } from './orderFields';
 import { submitOrder } from './submission';
 
@@ -20,7 +19,7 @@ export const ORDER_TITLE = 'Оформление заказа';
 
 /** The screen of the route "order". */
 export function OrderPage() {
-  return <ShopRoute>{showOrderPage}</ShopRoute>;
+  return showOrderPage();
 }
 
 /** The order form, built from the definition and the state at every build. */

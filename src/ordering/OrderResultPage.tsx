@@ -9,7 +9,6 @@ import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { at, textForm } from '../core/json';
 import { pageRoute, type RootStackParams } from '../core/routes';
-import { ShopRoute } from '../shop/ShopRoute';
 
 export const ACCEPTED_TITLE = 'Заказ оформлен';
 export const REFUSED_TITLE = 'Заказ не оформлен';
@@ -27,7 +26,7 @@ export function resultText(data: unknown, outcome: number): string {
 /** The screen of the route "orderResult". */
 export function OrderResultPage({ route }: NativeStackScreenProps<RootStackParams, 'orderResult'>) {
   const outcome = Number(route.params?.outcome);
-  return <ShopRoute>{() => showOrderSuccessPage(outcome)}</ShopRoute>;
+  return showOrderSuccessPage(outcome);
 }
 
 export function showOrderSuccessPage(outcome: number) {

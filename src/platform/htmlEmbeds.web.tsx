@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { AUDIO_HEIGHT } from './audioHeight';
 import { lazyComponent } from './lazyComponent';
 import type {
   HtmlAudioProps,
@@ -12,8 +13,6 @@ import type {
   PictureSize,
   SvgPictureProps,
 } from './types';
-
-export const AUDIO_HEIGHT = 54;
 
 const players = () => import('./htmlPlayers.web');
 

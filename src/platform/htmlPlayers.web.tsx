@@ -1,5 +1,5 @@
 // Frames and players of HTML text in the web build, a part of its own.
-import { AUDIO_HEIGHT } from './htmlEmbeds.web';
+import { AUDIO_HEIGHT } from './audioHeight';
 import { sameOrigin } from './sameOrigin';
 import type { HtmlAudioProps, HtmlFrameProps, HtmlVideoProps } from './types';
 

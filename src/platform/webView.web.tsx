@@ -4,6 +4,6 @@ import { sameOrigin } from './sameOrigin';
 import type { WebViewFacility } from './types';
 
 export const webView = {
-  View: lazyComponent(() => import('./webFrame.web').then((m) => m.FrameView)),
+  View: lazyComponent(() => import('./FrameView.web').then((m) => m.FrameView)),
   canMeasure: sameOrigin,
 } satisfies WebViewFacility;

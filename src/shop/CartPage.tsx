@@ -16,12 +16,11 @@ import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp } from '../core/appContext';
-import { OrderPage } from '../app/screens';
+import { preloadScreen } from '../core/laterParts';
 import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from '../core/cart';
 import { PLACE_ORDER } from './cartTexts';
 import { hasLongRun, nameOf, priceLine } from '../core/catalog';
 import { ShopHeader } from './ShopHeader';
-import { ShopRoute } from './ShopRoute';
 import { TouchArea } from './TouchArea';
 import { showCart } from './CartControls';
 
@@ -31,7 +30,7 @@ export const EMPTY_CART = 'Очистить корзину';
 
 /** The screen of the route "/cart". */
 export function CartPage() {
-  return <ShopRoute>{showCartPage}</ShopRoute>;
+  return showCartPage();
 }
 
 /** The cart page, built from the current cart. */
@@ -55,7 +54,7 @@ function CartScreen() {
   );
   // The order form comes next: its code is fetched while the cart is read.
   useEffect(() => {
-    if (orderable) OrderPage.preload();
+    if (orderable) preloadScreen('order');
   }, [orderable]);
   if (!orderable)
     return (

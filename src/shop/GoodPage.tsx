@@ -13,7 +13,6 @@ import type { RootStackParams } from '../core/routes';
 import { goodAt, goodPictures, nameOf, priceLine } from '../core/catalog';
 import { GoodCarousel, PictureDots } from './GoodCarousel';
 import { ShopHeader } from './ShopHeader';
-import { ShopRoute } from './ShopRoute';
 import { showCart } from './CartControls';
 
 export const NO_GOOD = 'Товар не найден';
@@ -22,7 +21,7 @@ export const NO_GOOD = 'Товар не найден';
 export function GoodPage({ route }: NativeStackScreenProps<RootStackParams, 'good'>) {
   const category = Number(route.params?.category);
   const position = Number(route.params?.position);
-  return <ShopRoute>{() => <PlacedGood category={category} position={position} />}</ShopRoute>;
+  return <PlacedGood category={category} position={position} />;
 }
 
 function PlacedGood({ category, position }: { category: number; position: number }) {

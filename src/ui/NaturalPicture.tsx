@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
 import { contentPicture, knownSize } from './pictures';
-import { useOpenPicture } from '../blocks/openPicture';
+import { useOpenPicture } from '../core/useOpenScreen';
 
 /** A content picture of a fixed width at its natural proportions; a tap opens the picture page. */
 export function NaturalPicture({ name, width }: { name: string; width: number }) {

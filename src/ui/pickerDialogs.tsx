@@ -13,7 +13,7 @@ import {
 import { Button, IconButton, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePicker, registerTranslation } from 'react-native-paper-dates';
 
-import { DATE_FORMAT, LAST_DATE, TIME_FORMAT } from '../blocks/contactForm';
+import { DATE_FORMAT, LAST_DATE, TIME_FORMAT } from './pickerFormats';
 import { type DateInput, DateInputContext } from './dateInputContext';
 import { APP_LOCALES, PICKER_TEXTS, type PickerLocale } from './pickerTexts';
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { definition, page, tab } from '../../test/fixtures';
 import type { FakeWebView } from '../../test/fakePlatform';
 import { renderApp } from '../../test/renderApp';
-import { CONTENT_ERROR } from '../ContentBlock';
+import { CONTENT_ERROR } from '../ErrorBlock';
 import { MEASURE_SCRIPT } from '../webPageHeight';
 
 const web = (url: unknown) => ({ type: 3, url });
