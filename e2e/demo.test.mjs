@@ -10,11 +10,11 @@ import { buildDir, openApp, shotPath } from './harness.mjs';
 // The parts of the app's code that no first page needs, by the file each is loaded from.
 const LATER_PARTS = [
   'PageMenuPopup',
-  'formScreens',
+  'formsPart',
   'GoodPage',
   'CartPage',
-  'webPage',
-  'webFrame',
+  'WebPageBlock',
+  'FrameView',
   'PicturePage',
 ];
 const partOf = (url) => LATER_PARTS.find((part) => new RegExp(`/${part}-[0-9a-f]+\\.js$`).test(url));
@@ -93,10 +93,10 @@ describe('demo', () => {
     await page.getByLabel('Меню').click();
     await page.getByRole('menuitem', { name: 'Контакты', exact: true }).click();
     await page.getByText('ОТПРАВИТЬ', { exact: true }).waitFor();
-    await waitFor('formScreens');
+    await waitFor('formsPart');
     await page.getByLabel('Меню').click();
     await page.getByRole('menuitem', { name: 'О нас', exact: true }).click();
-    await waitFor('webFrame');
+    await waitFor('FrameView');
     assert.equal(loaded.includes('GoodPage'), false);
     await page.getByLabel('Меню').click();
     await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();

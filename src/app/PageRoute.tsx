@@ -28,7 +28,7 @@ function DefinitionRoute({ failedText, children }: { failedText: string; childre
 /** The route of page N. */
 export function PageRoute({ page }: { page: number }) {
   const app = useMyApp();
-  const decoded = useAppState((a) => a._projectData2?.state.status !== 'loading');
+  const decoded = useAppState((a) => (a._projectData2?.state.status ?? 'loading') !== 'loading');
   const pageCount = useAppState((a) => pageEntries(a._projectData).length);
   // The same element at every build: the page screen and its bars follow the state they show
   // themselves, so a cart tap does not render the whole page again.

@@ -112,7 +112,8 @@ export class _MyApp {
 
   /** A page was built from the definition: the one background request of this start goes out. */
   pageShown(): void {
-    if (this.asked) return;
+    // Not before the start's own definition is settled: its ETag goes with the request.
+    if (this.asked || (this._projectData2?.state.status ?? 'loading') === 'loading') return;
     this.asked = true;
     void refreshDefinition(this.services, this.etag).catch(() => undefined);
   }
