@@ -47,25 +47,41 @@ export type { WebViewController } from '../platform/types';
 type ProjectFuture = { promise: Promise<Project>; state: ProjectState };
 
 export class _MyApp {
+  /** The definition's decoding as a future and its state; set once by `initState`. */
   _projectData2: ProjectFuture | undefined = undefined;
+  /** The decoded definition every screen reads; set as the decoding finishes. */
   _projectData: JsonObject | undefined = undefined;
+  /** The contact forms' validation handles, by block. */
   _formKeys = new Map<string, FormKey>();
+  /** The order form's validation handle. */
   _orderFormKey = new FormKey();
+  /** The order form's text controllers, by controller key. */
   _controllers = new Map<string, TextController>();
+  /** The order form's delivery switch. */
   _needDelivery = false;
+  /** The order form's payment choice: 1 cash, 2 card. */
   _paymentType = 1;
   /** An order is on its way: its button waits, so a second press sends no second order. */
   _orderSending = false;
   /** The last order got no answer: the error dialog shows over whatever screen is on top. */
   _orderFailed = false;
+  /** The cart: the placeholder entry first, then one entry per good. */
   _inCart: Cart = [];
+  /** The contact forms' text controllers, by field and block. */
   _formControllers = new Map<string, TextController>();
+  /** The slide on view on the good page; one index for every good page. */
   _currentPic = 0;
+  /** The currency label prices are shown with. */
   _currency: string | null = null;
+  /** The floating cart button's icon colour. */
   _iconColor: string | null = null;
+  /** The floating cart button's background. */
   _iconBackground: string | null = null;
+  /** Web page blocks' heights, by "height" and block key; 0.0 while being measured again. */
   _webViewHeights: Record<string, number> = {};
+  /** The web view created last, which the page's Back action steps back in. */
   _webViewController: WebViewController | null = null;
+  /** The block key of that web view. */
   _webViewUrl: string | null = null;
   /** The definition on show was downloaded: pictures it names that the app lacks come from the server. */
   _keptDefinition = false;
