@@ -1,5 +1,5 @@
-// The one state object of the app. Every run-time state lives in its fields; a state change
-// goes through `change`, which tells every subscribed screen to build again.
+// The one state object of the app. Every run-time state lives in its fields, and only its own
+// methods change them; those that are state changes tell every subscribed screen to build again.
 import { displayValues } from './catalog';
 import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
 import type { Services, WebViewController } from '../platform/types';
@@ -140,13 +140,51 @@ export class _MyApp {
     if (this._keptDefinition) void this.services.definitions.storeMark(false);
   }
 
+  /** The delivery switch was turned: the delivery fields appear or go at once. */
+  setNeedDelivery(on: boolean): void {
+    this.change(() => (this._needDelivery = on));
+  }
+
+  /** A payment segment was chosen (1 cash, 2 card). */
+  setPaymentType(type: number): void {
+    this.change(() => (this._paymentType = type));
+  }
+
+  /** The order form's controllers of these keys: the missing ones are made, none is ever replaced. */
+  ensureOrderControllers(keys: readonly string[]): void {
+    for (const key of keys) entry(this._controllers, key, () => new TextController());
+  }
+
+  /** An order went out (its button waits) or its answer came. */
+  setOrderSending(sending: boolean): void {
+    this.change(() => (this._orderSending = sending));
+  }
+
+  /**
+   * An accepted order empties every text, turns the switch off, chooses cash and empties the cart,
+   * stored too. It is a state change, so no screen behind the result page keeps the old cart.
+   */
+  orderAccepted(): void {
+    this._controllers.forEach((c) => c.set(''));
+    this.change(() => {
+      this._needDelivery = false;
+      this._paymentType = 1;
+    });
+    this.emptyCart(true);
+  }
+
   /** Shows the order error dialog, or closes it. */
   setOrderFailed(failed: boolean): void {
     this.change(() => (this._orderFailed = failed));
   }
 
+  /** The good page's carousel shows slide `index`; the same slide again rebuilds nothing. */
+  showSlide(index: number): void {
+    if (this._currentPic !== index) this.change(() => (this._currentPic = index));
+  }
+
   /** A state change: mutate, then every subscribed screen builds again. */
-  change(mutate: () => void): void {
+  private change(mutate: () => void): void {
     mutate();
     this.listeners.forEach((l) => l());
   }
