@@ -31,6 +31,14 @@ const platformOnly = {
   patterns: [{ group: ['**/generated/**', '**/generated'], message: 'Use src/platform/baked.' }],
 };
 
+const storeField = '[property.name=/^_[a-z]/]';
+const storeFieldWrites = [
+  `AssignmentExpression > MemberExpression.left${storeField}`,
+  `AssignmentExpression > MemberExpression.left > MemberExpression.object${storeField}`,
+  `UpdateExpression > MemberExpression.argument${storeField}`,
+  `UnaryExpression[operator='delete'] > MemberExpression > MemberExpression.object${storeField}`,
+].map((selector) => ({ selector, message: 'Change the store through a method of _MyApp.' }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'src/generated/*', 'node_modules/*', '.expo/*', '.e2e-tmp/*'] },
@@ -59,6 +67,14 @@ module.exports = defineConfig([
     ignores: ['src/generated/**', 'src/shims/**'],
     plugins: { shell: { rules: { 'file-names': fileNames } } },
     rules: { 'shell/file-names': 'error' },
+  },
+  {
+    // The store's fields change only through its own methods, which decide what rebuilds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/store.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...storeFieldWrites],
+    },
   },
   {
     files: ['builder/**/*.{js,mjs,ts}', 'e2e/**/*.{js,mjs,ts}', '*.config.js'],

@@ -1,5 +1,5 @@
-// The one state object of the app. Every run-time state lives in its fields; a state change
-// goes through `change`, which tells every subscribed screen to build again.
+// The one state object of the app. Every run-time state lives in its fields, and only its own
+// methods change them; those that are state changes tell every subscribed screen to build again.
 import { displayValues } from './catalog';
 import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
 import type { Services, WebViewController } from '../platform/types';
@@ -47,25 +47,41 @@ export type { WebViewController } from '../platform/types';
 type ProjectFuture = { promise: Promise<Project>; state: ProjectState };
 
 export class _MyApp {
+  /** The definition's decoding as a future and its state; set once by `initState`. */
   _projectData2: ProjectFuture | undefined = undefined;
+  /** The decoded definition every screen reads; set as the decoding finishes. */
   _projectData: JsonObject | undefined = undefined;
+  /** The contact forms' validation handles, by block. */
   _formKeys = new Map<string, FormKey>();
+  /** The order form's validation handle. */
   _orderFormKey = new FormKey();
+  /** The order form's text controllers, by controller key. */
   _controllers = new Map<string, TextController>();
+  /** The order form's delivery switch. */
   _needDelivery = false;
+  /** The order form's payment choice: 1 cash, 2 card. */
   _paymentType = 1;
   /** An order is on its way: its button waits, so a second press sends no second order. */
   _orderSending = false;
   /** The last order got no answer: the error dialog shows over whatever screen is on top. */
   _orderFailed = false;
+  /** The cart: the placeholder entry first, then one entry per good. */
   _inCart: Cart = [];
+  /** The contact forms' text controllers, by field and block. */
   _formControllers = new Map<string, TextController>();
+  /** The slide on view on the good page; one index for every good page. */
   _currentPic = 0;
+  /** The currency label prices are shown with. */
   _currency: string | null = null;
+  /** The floating cart button's icon colour. */
   _iconColor: string | null = null;
+  /** The floating cart button's background. */
   _iconBackground: string | null = null;
+  /** Web page blocks' heights, by "height" and block key; 0.0 while being measured again. */
   _webViewHeights: Record<string, number> = {};
+  /** The web view created last, which the page's Back action steps back in. */
   _webViewController: WebViewController | null = null;
+  /** The block key of that web view. */
   _webViewUrl: string | null = null;
   /** The definition on show was downloaded: pictures it names that the app lacks come from the server. */
   _keptDefinition = false;
@@ -125,13 +141,51 @@ export class _MyApp {
     if (this._keptDefinition) void this.services.definitions.storeMark(false);
   }
 
+  /** The delivery switch was turned: the delivery fields appear or go at once. */
+  setNeedDelivery(on: boolean): void {
+    this.change(() => (this._needDelivery = on));
+  }
+
+  /** A payment segment was chosen (1 cash, 2 card). */
+  setPaymentType(type: number): void {
+    this.change(() => (this._paymentType = type));
+  }
+
+  /** The order form's controllers of these keys: the missing ones are made, none is ever replaced. */
+  ensureOrderControllers(keys: readonly string[]): void {
+    for (const key of keys) entry(this._controllers, key, () => new TextController());
+  }
+
+  /** An order went out (its button waits) or its answer came. */
+  setOrderSending(sending: boolean): void {
+    this.change(() => (this._orderSending = sending));
+  }
+
+  /**
+   * An accepted order empties every text, turns the switch off, chooses cash and empties the cart,
+   * stored too. It is a state change, so no screen behind the result page keeps the old cart.
+   */
+  orderAccepted(): void {
+    this._controllers.forEach((c) => c.set(''));
+    this.change(() => {
+      this._needDelivery = false;
+      this._paymentType = 1;
+    });
+    this.emptyCart(true);
+  }
+
   /** Shows the order error dialog, or closes it. */
   setOrderFailed(failed: boolean): void {
     this.change(() => (this._orderFailed = failed));
   }
 
+  /** The good page's carousel shows slide `index`; the same slide again rebuilds nothing. */
+  showSlide(index: number): void {
+    if (this._currentPic !== index) this.change(() => (this._currentPic = index));
+  }
+
   /** A state change: mutate, then every subscribed screen builds again. */
-  change(mutate: () => void): void {
+  private change(mutate: () => void): void {
     mutate();
     this.listeners.forEach((l) => l());
   }

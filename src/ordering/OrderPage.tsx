@@ -27,17 +27,6 @@ export function showOrderPage() {
   return <OrderScreen />;
 }
 
-/**
- * The ten controllers live in the store for the life of the app: the missing ones are made
- * together, and none that exists is ever replaced.
- */
-export function ensureOrderControllers(controllers: Map<string, TextController>): void {
-  const made = CONTROLLER_KEYS.filter((k) => !controllers.get(k)).map(
-    (k) => [k, new TextController()] as const,
-  );
-  made.forEach(([k, c]) => controllers.set(k, c));
-}
-
 function controllerOf(app: _MyApp, f: OrderField): TextController {
   return app._controllers.get(f.controller ?? '')!;
 }
@@ -54,7 +43,7 @@ function OrderScreen() {
   const cart = useAppState((a) => a._inCart);
   const sending = useAppState((a) => a._orderSending);
   const [errors, setErrors] = useState<Errors>({});
-  ensureOrderControllers(app._controllers);
+  app.ensureOrderControllers(CONTROLLER_KEYS);
   const fields = shownFields(orderFieldList(data), needDelivery);
 
   // Only the shown fields are checked, and only when the order button asks.
@@ -145,7 +134,7 @@ function DeliverySwitch({ label }: { label: string }) {
           value={on}
           color="#9e9e9e"
           accessibilityLabel={label}
-          onValueChange={(v) => app.change(() => (app._needDelivery = v))}
+          onValueChange={(v) => app.setNeedDelivery(v)}
         />
       </View>
     </>
@@ -162,7 +151,7 @@ function PaymentSelector({ label }: { label: string }) {
       <View style={styles.gap10} />
       <SegmentedButtons
         value={String(paymentType)}
-        onValueChange={(v) => app.change(() => (app._paymentType = Number(v)))}
+        onValueChange={(v) => app.setPaymentType(Number(v))}
         buttons={[
           { value: '1', label: 'Наличными' },
           { value: '2', label: 'Картой' },

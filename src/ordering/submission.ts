@@ -51,19 +51,6 @@ export async function sendOrder(app: _MyApp): Promise<Verdict> {
   return judgeTelegram(outcomes);
 }
 
-/**
- * An accepted order empties every text, turns the switch off, chooses cash and empties the cart,
- * stored too. It is a state change, so no screen behind the result page keeps the old cart.
- */
-export function clearOrder(app: _MyApp): void {
-  app._controllers.forEach((c) => c.set(''));
-  app.change(() => {
-    app._needDelivery = false;
-    app._paymentType = 1;
-  });
-  app.emptyCart(true);
-}
-
 export type OrderUi = { showResult(outcome: number): void; showError(): void };
 
 /**
@@ -73,15 +60,15 @@ export type OrderUi = { showResult(outcome: number): void; showError(): void };
 export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
   if (app._orderSending) return;
   if (!app._orderFormKey.validate()) return;
-  app.change(() => (app._orderSending = true));
+  app.setOrderSending(true);
   let verdict: Verdict;
   try {
     verdict = await sendOrder(app);
   } catch {
     verdict = 'failed';
   }
-  if (verdict === 'accepted') clearOrder(app);
-  app.change(() => (app._orderSending = false));
+  if (verdict === 'accepted') app.orderAccepted();
+  app.setOrderSending(false);
   if (verdict === 'failed') ui.showError();
   else ui.showResult(verdict === 'accepted' ? 1 : 0);
 }

@@ -44,12 +44,7 @@ export const GoodCarousel = memo(function GoodCarousel({ pictures, width }: Prop
   const carousel = useRef<CarouselRef>(null);
   const several = pictures.length > 1;
   const { stop, start } = useAutoAdvance(carousel, several);
-  const onSnapToItem = useCallback(
-    (index: number) => {
-      if (app._currentPic !== index) app.change(() => (app._currentPic = index));
-    },
-    [app],
-  );
+  const onSnapToItem = useCallback((index: number) => app.showSlide(index), [app]);
   const renderItem = useCallback(
     ({ item }: { item: string | undefined }) => (
       // The slide takes no pointer of its own: a browser would start dragging the picture

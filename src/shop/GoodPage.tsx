@@ -49,7 +49,7 @@ const GoodScreen = memo(function GoodScreen({ good }: { good: JsonObject }) {
   const currency = useAppState((a) => a._currency);
   // One index serves every good page: a page that opens starts at its first picture.
   useLayoutEffect(() => {
-    if (app._currentPic !== 0) app.change(() => (app._currentPic = 0));
+    app.showSlide(0);
   }, [app]);
   const pictures = goodPictures(good);
   const desc = field(good, 'desc');
