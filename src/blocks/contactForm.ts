@@ -1,6 +1,7 @@
 // The rules of the contact form block: which fields it shows, when a field is invalid, and the
 // message and link it hands to WhatsApp or to the mail client.
 import { decimalText, field, list, textForm } from '../core/json';
+import { encodeComponent } from '../platform/uri';
 
 export type FieldKind = 'name' | 'phone' | 'email' | 'date' | 'time' | 'comment';
 
@@ -53,24 +54,14 @@ export function fieldError(f: ContactField, text: string): string | undefined {
 export type FieldTexts = Partial<Record<FieldKind, string>>;
 
 /**
- * Customer's text for a link: every character as a URI query component (a blank is "%20"), so that
- * "&", "#", "+" and "%" reach the recipient as typed instead of cutting the text short.
+ * Six lines, each its label, the field's text and the separator. The customer's text is encoded as
+ * a query component, so that "&", "#", "+" and "%" reach the recipient as typed instead of cutting
+ * the text short.
  */
-export function encodeTyped(text: string): string {
-  return Array.from(text)
-    .map((c) => {
-      try {
-        return encodeURIComponent(c);
-      } catch {
-        return '%EF%BF%BD'; // a lone surrogate: the replacement character
-      }
-    })
-    .join('');
-}
-
-/** Six lines, each its label, the field's text (encoded for the link) and the separator. */
 export function contactMessage(texts: FieldTexts, separator: string): string {
-  return MESSAGE_LINES.map(([kind, label]) => label + encodeTyped(texts[kind] ?? '') + separator).join('');
+  return MESSAGE_LINES.map(([kind, label]) => label + encodeComponent(texts[kind] ?? '') + separator).join(
+    '',
+  );
 }
 
 /**
