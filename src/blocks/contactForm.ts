@@ -41,7 +41,7 @@ export const MAIL_SUBJECT = 'Сообщение из приложения';
 export const formKeyName = (blockKey: string) => `_formKey${blockKey}`;
 
 /** The fields an item shows, in screen order: codes are integers, so "1" in the list shows nothing. */
-export function shownFields(item: unknown): ContactField[] {
+export function shownContactFields(item: unknown): ContactField[] {
   const codes = list(field(item, 'fields')).filter((c): c is number => Number.isInteger(c));
   return CONTACT_FIELDS.filter((f) => codes.includes(f.code));
 }
@@ -68,7 +68,11 @@ export function contactMessage(texts: FieldTexts, separator: string): string {
  * The link the button opens, before the launcher parses it; undefined for a send type that sends
  * nothing. "send_value" goes in as the owner wrote it.
  */
-export function contactLink(item: unknown, texts: FieldTexts, whatsappSendUrl: string): string | undefined {
+export function contactFormLink(
+  item: unknown,
+  texts: FieldTexts,
+  whatsappSendUrl: string,
+): string | undefined {
   const sendType = decimalText(field(item, 'send_type'));
   const value = field(item, 'send_value');
   const to = value === null || value === undefined ? '' : textForm(value);
