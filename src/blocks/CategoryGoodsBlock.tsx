@@ -6,10 +6,10 @@ import { Card } from 'react-native-paper';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { field } from '../core/json';
-import { categoryGoods, mainPhoto, nameOf, priceLine, shortDescription } from '../core/catalog';
+import { categoryGoods, mainPhoto, nameOf, shortDescription } from '../core/catalog';
 import { goodPicture } from '../shop/goodPicture';
 import { useOpenGood } from '../core/useOpenScreen';
-import { showCart } from '../shop/CartControls';
+import { PriceRow } from '../shop/PriceRow';
 import type { BlockProps } from './blockProps';
 import { HtmlText } from '../ui/HtmlText';
 
@@ -79,12 +79,7 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
             {description !== '' && <HtmlText html={description} width={textWidth} />}
             <View style={styles.gap40} />
           </View>
-          <View style={styles.over} pointerEvents="box-none">
-            <View style={styles.bottomRow} pointerEvents="box-none">
-              <Text style={styles.price}>{priceLine(field(good, 'price'), currency)}</Text>
-              {showCart(good)}
-            </View>
-          </View>
+          <PriceRow good={good} currency={currency} />
         </View>
       </View>
     </Card>
@@ -100,7 +95,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: 'bold' },
   gap10: { height: 10 },
   gap40: { height: 40 },
-  over: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 18, fontWeight: 'bold' },
 });
