@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cartCount, holdsGoods } from '../core/cart';
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
-import { CART_KIND, buttonKind, buttonLabel, buttonValue, contactLink, iconFile } from './bottomButtons';
+import { CART_KIND, buttonKind, buttonLabel, buttonValue, bottomButtonLink, iconFile } from './bottomButtons';
 import { bottomButtonRecords, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn } from '../core/json';
@@ -50,7 +50,7 @@ const ContactButton = memo(function ContactButton({
   const { services } = useMyApp();
   const file = iconFile(kind);
   const size = services.assets.size(file);
-  const link = contactLink(kind, value, services.settings.whatsappSendUrl);
+  const link = bottomButtonLink(kind, value, services.settings.whatsappSendUrl);
   return (
     <Pressable
       accessibilityRole="button"

@@ -70,7 +70,7 @@ const isWebAddress = (v: string) => /^https?:\/\//i.test(v);
  * The link a contact button opens, or undefined when its tap does nothing.
  * Values are joined unencoded; the launcher's URI parsing encodes what may not stand in a URI.
  */
-export function contactLink(
+export function bottomButtonLink(
   kind: string | undefined,
   value: string,
   whatsappSendUrl: string,

@@ -1,47 +1,26 @@
 // The category goods block (kind "6"): one card per good of a catalog category.
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { field } from '../core/json';
-import { categoryGoods, mainPhoto, nameOf, priceLine, shortDescription } from '../core/catalog';
+import { categoryGoods, mainPhoto, nameOf, shortDescription } from '../core/catalog';
 import { goodPicture } from '../shop/goodPicture';
 import { useOpenGood } from '../core/useOpenScreen';
-import { showCart } from '../shop/CartControls';
+import { PriceRow } from '../shop/PriceRow';
 import type { BlockProps } from './blockProps';
 import { HtmlText } from '../ui/HtmlText';
 
-const keyOf = (_: unknown, position: number) => String(position);
-
 /**
- * The block on its own. In a pane its goods are rows of the pane's list instead (see Pane), so a
- * category of thousands of goods draws only the cards near the screen. Cards take no cart state:
- * only their controls follow the cart.
+ * The block on its own shows only a category with no cards: a pane makes each good of a category
+ * one row of its own list instead (see Pane), so that a category of thousands of goods draws only
+ * the cards near the screen. Cards take no cart state: only their controls follow the cart.
  */
-export const CategoryGoodsBlock = memo(function CategoryGoodsBlock({ item, screenWidth }: BlockProps) {
+export const CategoryGoodsBlock = memo(function CategoryGoodsBlock({ item }: BlockProps) {
   const data = useProjectData();
-  const found = categoryGoods(data, field(item, 'cat'));
-  const category = found?.category;
-  const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item: good, index }) => (
-      <GoodCard good={good} category={category} position={index} screenWidth={screenWidth} />
-    ),
-    [category, screenWidth],
-  );
-  if (!found) return <Text>{''}</Text>;
-  if (found.goods.length === 0) return null;
-  return (
-    <FlatList
-      data={found.goods}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      scrollEnabled={false}
-      initialNumToRender={6}
-      windowSize={5}
-    />
-  );
+  return categoryGoods(data, field(item, 'cat')) ? null : <Text>{''}</Text>;
 });
 
 type CardProps = {
@@ -79,12 +58,7 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
             {description !== '' && <HtmlText html={description} width={textWidth} />}
             <View style={styles.gap40} />
           </View>
-          <View style={styles.over} pointerEvents="box-none">
-            <View style={styles.bottomRow} pointerEvents="box-none">
-              <Text style={styles.price}>{priceLine(field(good, 'price'), currency)}</Text>
-              {showCart(good)}
-            </View>
-          </View>
+          <PriceRow good={good} currency={currency} />
         </View>
       </View>
     </Card>
@@ -100,7 +74,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: 'bold' },
   gap10: { height: 10 },
   gap40: { height: 40 },
-  over: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -10,10 +10,10 @@ import {
   type ContactField,
   type FieldTexts,
   SEND_LABEL,
-  contactLink,
+  contactFormLink,
   fieldError,
   formKeyName,
-  shownFields,
+  shownContactFields,
 } from './contactForm';
 import { FormTextField } from '../ui/FormTextField';
 
@@ -31,7 +31,7 @@ export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
   const formKey = app.formKey(formKeyName(k));
   const controllerOf = (f: ContactField) => app.formController(f.prefix + k);
   CONTACT_FIELDS.forEach(controllerOf);
-  const fields = shownFields(item);
+  const fields = shownContactFields(item);
   // Messages appear only at a press of the button and stay until the next press.
   const [errors, setErrors] = useState<Errors>({});
 
@@ -46,7 +46,7 @@ export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
     if (!formKey.validate()) return;
     const texts: FieldTexts = {};
     CONTACT_FIELDS.forEach((f) => (texts[f.kind] = controllerOf(f).text));
-    const link = contactLink(item, texts, app.services.settings.whatsappSendUrl);
+    const link = contactFormLink(item, texts, app.services.settings.whatsappSendUrl);
     if (link !== undefined) app.services.launcher.open(link);
   };
 

@@ -1,6 +1,7 @@
 // The rules of the contact form block: which fields it shows, when a field is invalid, and the
 // message and link it hands to WhatsApp or to the mail client.
 import { decimalText, field, list, textForm } from '../core/json';
+import { encodeComponent } from '../platform/uri';
 
 export type FieldKind = 'name' | 'phone' | 'email' | 'date' | 'time' | 'comment';
 
@@ -40,7 +41,7 @@ export const MAIL_SUBJECT = 'Сообщение из приложения';
 export const formKeyName = (blockKey: string) => `_formKey${blockKey}`;
 
 /** The fields an item shows, in screen order: codes are integers, so "1" in the list shows nothing. */
-export function shownFields(item: unknown): ContactField[] {
+export function shownContactFields(item: unknown): ContactField[] {
   const codes = list(field(item, 'fields')).filter((c): c is number => Number.isInteger(c));
   return CONTACT_FIELDS.filter((f) => codes.includes(f.code));
 }
@@ -53,31 +54,25 @@ export function fieldError(f: ContactField, text: string): string | undefined {
 export type FieldTexts = Partial<Record<FieldKind, string>>;
 
 /**
- * Customer's text for a link: every character as a URI query component (a blank is "%20"), so that
- * "&", "#", "+" and "%" reach the recipient as typed instead of cutting the text short.
+ * Six lines, each its label, the field's text and the separator. The customer's text is encoded as
+ * a query component, so that "&", "#", "+" and "%" reach the recipient as typed instead of cutting
+ * the text short.
  */
-export function encodeTyped(text: string): string {
-  return Array.from(text)
-    .map((c) => {
-      try {
-        return encodeURIComponent(c);
-      } catch {
-        return '%EF%BF%BD'; // a lone surrogate: the replacement character
-      }
-    })
-    .join('');
-}
-
-/** Six lines, each its label, the field's text (encoded for the link) and the separator. */
 export function contactMessage(texts: FieldTexts, separator: string): string {
-  return MESSAGE_LINES.map(([kind, label]) => label + encodeTyped(texts[kind] ?? '') + separator).join('');
+  return MESSAGE_LINES.map(([kind, label]) => label + encodeComponent(texts[kind] ?? '') + separator).join(
+    '',
+  );
 }
 
 /**
  * The link the button opens, before the launcher parses it; undefined for a send type that sends
  * nothing. "send_value" goes in as the owner wrote it.
  */
-export function contactLink(item: unknown, texts: FieldTexts, whatsappSendUrl: string): string | undefined {
+export function contactFormLink(
+  item: unknown,
+  texts: FieldTexts,
+  whatsappSendUrl: string,
+): string | undefined {
   const sendType = decimalText(field(item, 'send_type'));
   const value = field(item, 'send_value');
   const to = value === null || value === undefined ? '' : textForm(value);

@@ -1,6 +1,6 @@
 // The cart as pure list operations. Element 0 of a non-empty cart is the placeholder
 // (quantity the number 0): it comes from the lookup never reporting position 0.
-import { field, isObject, type Json, type JsonObject, textForm } from './json';
+import { field, isObject, type Json, type JsonObject, textForm, wholeNumber } from './json';
 import { categoryList, goodsWithId, sameJson } from './catalog';
 
 /** A cart entry: "id", "name", "price", "col" in that order (the stored text keeps it). */
@@ -8,15 +8,11 @@ export type CartEntry = JsonObject;
 export type Cart = readonly CartEntry[];
 
 /**
- * "col" and "price" read as whole numbers, exactly: a stored count may have more digits than a
- * Number holds. Anything that is no whole number counts 0.
+ * "col" and "price" as the cart counts them: whole numbers, exactly (a stored count may have more
+ * digits than a Number holds), a text also with a sign and blanks around it. Anything else counts 0.
  */
-export function wholeOf(x: unknown): bigint {
-  if (typeof x === 'number') return Number.isInteger(x) ? BigInt(x) : 0n;
-  if (typeof x === 'bigint') return x;
-  const s = textForm(x).trim();
-  return /^[+-]?\d+$/.test(s) ? BigInt(s) : 0n;
-}
+export const wholeOf = (x: unknown): bigint =>
+  wholeNumber(typeof x === 'string' ? x.trim() : x, { signed: true }) ?? 0n;
 
 /** A quantity as shown: a stored text as it stands, a number in plain digits (never "1e+21"). */
 export function quantityText(col: unknown): string {
@@ -133,8 +129,8 @@ export function reinitCart(cart: Cart, data: unknown): Cart {
 
 const isId = (x: unknown): boolean => typeof x === 'number' || typeof x === 'string';
 const isScalar = (x: unknown): boolean => x === null || isId(x);
-const isQuantity = (x: unknown): boolean =>
-  (typeof x === 'number' && Number.isInteger(x) && x >= 0) || (typeof x === 'string' && /^\d+$/.test(x));
+/** A stored quantity, stricter than what the cart counts: never below 0, a text of digits alone. */
+const isQuantity = (x: unknown): boolean => wholeNumber(x) !== undefined;
 
 /** An entry as this app writes it: "id", "name", "price" and "col" of the types the cart reads. */
 function isCartEntry(x: unknown): x is CartEntry {

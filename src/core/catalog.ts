@@ -1,6 +1,6 @@
 // The catalog travels inside the definition under "cats": [] for an app without a shop,
 // or { "cats": { "cats": [...categories], "shop_settings": { "cart": {...} } } }.
-import { at, decimalText, field, isObject, type JsonObject, list, text, textForm } from './json';
+import { at, decimalText, field, isObject, type JsonObject, list, text, textForm, wholeNumber } from './json';
 
 const sizeOf = (x: unknown): number =>
   Array.isArray(x) ? x.length : isObject(x) ? Object.keys(x).length : 0;
@@ -118,12 +118,6 @@ export function shortDescription(good: unknown): string {
   return desc.length > SHORT_DESCRIPTION_LIMIT ? desc.slice(0, SHORT_DESCRIPTION_LIMIT) + '...</i>' : desc;
 }
 
-/** A whole number written as a number or as decimal digits. */
-function wholeNumber(x: unknown): number | undefined {
-  if (typeof x === 'number') return Number.isInteger(x) && x >= 0 ? x : undefined;
-  return typeof x === 'string' && /^\d+$/.test(x) ? Number.parseInt(x, 10) : undefined;
-}
-
 /** The picture references of a good, in order; an entry that is no text is a picture that never loads. */
 export function goodPictures(good: unknown): (string | undefined)[] {
   return list(field(good, 'pics')).map((p) => (typeof p === 'string' ? p : undefined));
@@ -133,7 +127,7 @@ export function goodPictures(good: unknown): (string | undefined)[] {
 export function mainPhoto(good: unknown): string | undefined {
   const pics = goodPictures(good);
   const k = wholeNumber(field(good, 'main_photo'));
-  return k === undefined ? undefined : pics[k];
+  return k === undefined ? undefined : pics[Number(k)];
 }
 
 /** Price and currency label as every price line shows them. */

@@ -57,3 +57,15 @@ export function decimalText(x: unknown): string | undefined {
   if (typeof x === 'number' && Number.isFinite(x)) return String(x);
   return undefined;
 }
+
+/**
+ * A whole number written as a JSON number or as a text of decimal digits, read exactly (a stored
+ * text may hold more digits than a Number does); undefined for anything else. Never below 0 unless
+ * `signed`, which also lets a text start with "+" or "-".
+ */
+export function wholeNumber(x: unknown, { signed = false } = {}): bigint | undefined {
+  if (typeof x === 'number') return Number.isInteger(x) && (signed || x >= 0) ? BigInt(x) : undefined;
+  if (typeof x === 'bigint') return signed || x >= 0n ? x : undefined;
+  if (typeof x !== 'string') return undefined;
+  return (signed ? /^[+-]?\d+$/ : /^\d+$/).test(x) ? BigInt(x) : undefined;
+}

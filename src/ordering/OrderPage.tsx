@@ -12,7 +12,7 @@ import { pushOrderResult } from '../core/rootNavigation';
 import { holdsGoods } from '../core/cart';
 import { PLACE_ORDER } from '../shop/cartTexts';
 import { ShopHeader } from '../shop/ShopHeader';
-import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownFields } from './orderFields';
+import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownOrderFields } from './orderFields';
 import { submitOrder } from './submission';
 
 export const ORDER_TITLE = 'Оформление заказа';
@@ -44,7 +44,7 @@ function OrderScreen() {
   const sending = useAppState((a) => a._orderSending);
   const [errors, setErrors] = useState<Errors>({});
   app.ensureOrderControllers(CONTROLLER_KEYS);
-  const fields = shownFields(orderFieldList(data), needDelivery);
+  const fields = shownOrderFields(orderFieldList(data), needDelivery);
 
   // Only the shown fields are checked, and only when the order button asks.
   const formKey = orderFormKey(app);

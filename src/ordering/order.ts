@@ -1,5 +1,5 @@
 // An order as it leaves the app: the payload of the order service and the Telegram message.
-import { type Cart, type CartEntry, quantityText, wholeOf } from '../core/cart';
+import { type Cart, type CartEntry, cartCount, cartTotal, quantityText, wholeOf } from '../core/cart';
 import { at, field, textForm } from '../core/json';
 import type { ControllerKey } from './orderFields';
 
@@ -21,21 +21,14 @@ export const orderMode = (data: unknown): OrderMode =>
 /** Entries with a quantity of at least 1, so never the placeholder. */
 export const orderedEntries = (cart: Cart): CartEntry[] => cart.filter((e) => wholeOf(e.col) >= 1n);
 
-/** Count and sum, exact whatever the size, so they print in plain digits. */
-export function orderTotals(entries: readonly CartEntry[]) {
-  return {
-    count: entries.reduce((n, e) => n + wholeOf(e.col), 0n),
-    sum: entries.reduce((n, e) => n + wholeOf(e.col) * wholeOf(e.price), 0n),
-  };
-}
-
 const deliveryText = (needDelivery: boolean) => (needDelivery ? 'Нужна' : 'Не нужна');
 const paymentText = (paymentType: number) => (paymentType === 2 ? 'Картой' : 'Наличными');
 
 /** The form fields of the order service's POST, in the order it reads them. */
 export function orderPayload(order: OrderState, appId: string): [string, string][] {
   const entries = orderedEntries(order.cart);
-  const { count, sum } = orderTotals(entries);
+  // Exact whatever the size, so they print in plain digits.
+  const [count, sum] = [cartCount(entries), cartTotal(entries)];
   const t = order.texts;
   return [
     ['id', appId],
@@ -70,7 +63,8 @@ const value = (s: unknown): Piece => ({ value: textForm(s) });
 /** The Telegram message as pieces; joined, the fixed texts and raw values give the message text. */
 export function orderMessage(order: OrderState): Piece[] {
   const entries = orderedEntries(order.cart);
-  const { count, sum } = orderTotals(entries);
+  // Exact whatever the size, so they print in plain digits.
+  const [count, sum] = [cartCount(entries), cartTotal(entries)];
   const t = order.texts;
   const pieces: Piece[] = [fixed('Заказ: %0A')];
   for (const e of entries)

@@ -92,7 +92,7 @@ export function orderFieldList(data: unknown): readonly string[] {
 }
 
 /** The fields on the screen: delivery fields follow the switch when it is in the list, else always show. */
-export function shownFields(list: readonly string[], needDelivery: boolean): OrderField[] {
+export function shownOrderFields(list: readonly string[], needDelivery: boolean): OrderField[] {
   const hasSwitch = list.includes('4');
   return ORDER_FIELDS.filter(
     (f) => list.includes(f.code) && (!DELIVERY_FIELDS.includes(f.code) || !hasSwitch || needDelivery),

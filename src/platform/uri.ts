@@ -10,6 +10,12 @@ function encodeChar(c: string): string {
   }
 }
 
+/**
+ * Text as one URI component, as `encodeURIComponent` writes it (a blank is "%20", "&", "#", "+" and
+ * "%" are escaped), except that a lone surrogate becomes the replacement character instead of throwing.
+ */
+export const encodeComponent = (text: string): string => Array.from(text).map(encodeChar).join('');
+
 export function parseUri(link: string): string {
   const chars = Array.from(link);
   return chars

@@ -22,7 +22,7 @@ import { PLACE_ORDER } from './cartTexts';
 import { hasLongRun, nameOf, priceLine } from '../core/catalog';
 import { ShopHeader } from './ShopHeader';
 import { TouchArea } from './TouchArea';
-import { showCart } from './CartControls';
+import { PriceRow } from './PriceRow';
 
 export const CART_TITLE = 'Корзина';
 export const CART_EMPTY = 'В корзине нет товаров';
@@ -121,13 +121,7 @@ const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps
             </View>
             <View style={styles.gap40} />
           </View>
-          <View style={styles.over} pointerEvents="box-none">
-            <View style={styles.bottomRow} pointerEvents="box-none">
-              <Text style={styles.strong}>{priceLine(entry.price, currency)}</Text>
-              <View style={styles.flexible} />
-              {showCart(entry)}
-            </View>
-          </View>
+          <PriceRow good={entry} currency={currency} />
         </View>
       </View>
     </Card>
@@ -147,9 +141,6 @@ const styles = StyleSheet.create({
   cardContent: { padding: 10, minHeight: 100 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   gap40: { height: 40 },
-  over: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  flexible: { flex: 1 },
   orderButton: { backgroundColor: '#9e9e9e', alignItems: 'center', justifyContent: 'center' },
   orderText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: '#000000' },
 });

@@ -1,4 +1,4 @@
-import { buttonKind, buttonValue, cartInBottomBar, contactLink, iconFile } from '../bottomButtons';
+import { buttonKind, buttonValue, cartInBottomBar, bottomButtonLink, iconFile } from '../bottomButtons';
 
 const record = (name: unknown, value: unknown) => ({
   name,
@@ -56,6 +56,6 @@ describe('bottom buttons', () => {
     ['6', 'javascript:alert(1)', undefined],
     [undefined, 'https://x.example', 'https://x.example'],
   ])('kind %p with %p opens %p', (kind, value, link) => {
-    expect(contactLink(kind, value, wa)).toBe(link);
+    expect(bottomButtonLink(kind, value, wa)).toBe(link);
   });
 });

@@ -1,11 +1,11 @@
 import { parseUri } from '../../platform/uri';
-import { contactLink, fieldError, shownFields } from '../contactForm';
+import { contactFormLink, fieldError, shownContactFields } from '../contactForm';
 
 const WA = 'https://wa.test/send';
 const whatsapp = { send_type: '1', send_value: '79001234567' };
 const mail = { send_type: 2, send_value: 'owner@zerno.ru' };
 
-describe('shownFields', () => {
+describe('shownContactFields', () => {
   it.each([
     [
       [1, 2, 5, 6],
@@ -20,12 +20,12 @@ describe('shownFields', () => {
     [undefined, []],
     ['1,2', []],
   ])('"fields" %p shows %p', (fields, labels) =>
-    expect(shownFields({ fields }).map((f) => f.label)).toEqual(labels),
+    expect(shownContactFields({ fields }).map((f) => f.label)).toEqual(labels),
   );
 });
 
 describe('fieldError', () => {
-  const [name, , , date, , comment] = shownFields({ fields: [1, 2, 5, 3, 4, 6] });
+  const [name, , , date, , comment] = shownContactFields({ fields: [1, 2, 5, 3, 4, 6] });
   it.each([
     [name, '', 'Укажите Имя'],
     [name, '   ', undefined],
@@ -35,16 +35,16 @@ describe('fieldError', () => {
   ])('%o with %p: %p', (f, text, message) => expect(fieldError(f!, text)).toBe(message));
 });
 
-describe('contactLink', () => {
+describe('contactFormLink', () => {
   it('WhatsApp: six lines, each label, value and one blank', () => {
-    expect(contactLink(whatsapp, { name: 'Ann', phone: '79005554433' }, WA)).toBe(
+    expect(contactFormLink(whatsapp, { name: 'Ann', phone: '79005554433' }, WA)).toBe(
       'https://wa.test/send?phone=79001234567&text=' +
         'Имя: Ann Телефон: 79005554433 E-mail:  Дата:  Время:  Комментарий:  ',
     );
   });
 
   it('mail, send type as an integer: lines end in <br/>, the subject is percent-encoded by the launcher', () => {
-    const link = contactLink(mail, { name: 'Ann', date: '05-03-2031', time: '15:07' }, WA)!;
+    const link = contactFormLink(mail, { name: 'Ann', date: '05-03-2031', time: '15:07' }, WA)!;
     expect(link).toBe(
       'mailto:owner@zerno.ru?subject=Сообщение из приложения&body=' +
         'Имя: Ann<br/>Телефон: <br/>E-mail: <br/>Дата: 05-03-2031<br/>Время: 15%3A07<br/>Комментарий: <br/>',
@@ -60,13 +60,13 @@ describe('contactLink', () => {
   });
 
   it('empty fields still send the six labels', () => {
-    expect(contactLink({ ...whatsapp, send_type: 1 }, {}, WA)).toBe(
+    expect(contactFormLink({ ...whatsapp, send_type: 1 }, {}, WA)).toBe(
       'https://wa.test/send?phone=79001234567&text=Имя:  Телефон:  E-mail:  Дата:  Время:  Комментарий:  ',
     );
   });
 
   it.each([3, '01', ' 1', null, undefined])('send type %p opens nothing', (send_type) =>
-    expect(contactLink({ ...whatsapp, send_type }, { name: 'Ann' }, WA)).toBeUndefined(),
+    expect(contactFormLink({ ...whatsapp, send_type }, { name: 'Ann' }, WA)).toBeUndefined(),
   );
 
   // Typed "&" would cut the text and "#" would start a fragment if they went into the link as typed.
@@ -75,7 +75,7 @@ describe('contactLink', () => {
     ['WhatsApp', whatsapp, 'text', ' '],
     ['mail', mail, 'body', '<br/>'],
   ])('%s: what the customer typed arrives as typed', (_, item, param, s) => {
-    const link = new URL(parseUri(contactLink(item, { name: typed, comment: typed }, WA)!));
+    const link = new URL(parseUri(contactFormLink(item, { name: typed, comment: typed }, WA)!));
     expect(link.hash).toBe('');
     expect([...link.searchParams.keys()]).toEqual([param === 'text' ? 'phone' : 'subject', param]);
     expect(link.searchParams.get(param)).toBe(
@@ -84,7 +84,7 @@ describe('contactLink', () => {
   });
 
   it('a lone surrogate typed into a field becomes the replacement character instead of failing', () => {
-    const link = contactLink(whatsapp, { comment: 'a\uD800b' }, WA)!;
+    const link = contactFormLink(whatsapp, { comment: 'a\uD800b' }, WA)!;
     expect(new URL(parseUri(link)).searchParams.get('text')).toMatch(/Комментарий: a\uFFFDb $/);
   });
 });

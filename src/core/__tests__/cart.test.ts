@@ -11,6 +11,7 @@ import {
   holdsGoods,
   reinitCart,
   toCart,
+  wholeOf,
 } from '../cart';
 import { displayValues } from '../catalog';
 
@@ -68,6 +69,48 @@ describe('cart operations', () => {
     expect(cartCount(cart)).toBe(5n);
     expect(cartTotal(cart)).toBe(950n);
     expect(cartCount([])).toBe(0n);
+  });
+});
+
+describe('whole numbers: what a stored quantity may be, and what the cart counts', () => {
+  // The stored rule (json.wholeNumber) also reads "main_photo"; the cart counts with wholeOf.
+  it.each([
+    [0, 0n, 0n],
+    [12, 12n, 12n],
+    ['12', 12n, 12n],
+    ['007', 7n, 7n],
+    ['99999999999999999999', 99999999999999999999n, 99999999999999999999n],
+    [1e21, 10n ** 21n, 10n ** 21n],
+    [-1, undefined, -1n],
+    ['-2', undefined, -2n],
+    ['+3', undefined, 3n],
+    [' 4 ', undefined, 4n],
+    ['4\n', undefined, 4n],
+    ['2.5', undefined, 0n],
+    [2.5, undefined, 0n],
+    ['1e3', undefined, 0n],
+    ['', undefined, 0n],
+    ['+', undefined, 0n],
+    ['٣', undefined, 0n], // a digit, but not a decimal ASCII one
+    [NaN, undefined, 0n],
+    [Infinity, undefined, 0n],
+    [true, undefined, 0n],
+    [null, undefined, 0n],
+    [undefined, undefined, 0n],
+    [[1], undefined, 0n],
+    [{}, undefined, 0n],
+  ])('%p: stored %p, counted %p', (x, stored, counted) => {
+    expect(json.wholeNumber(x)).toBe(stored);
+    expect(wholeOf(x)).toBe(counted);
+  });
+
+  it('signed takes a sign and numbers below 0, but no blanks', () => {
+    expect([-1, '-2', '+3', ' 4'].map((x) => json.wholeNumber(x, { signed: true }))).toEqual([
+      -1n,
+      -2n,
+      3n,
+      undefined,
+    ]);
   });
 });
 

@@ -1,12 +1,12 @@
 import type { HttpOutcome } from '../../platform/types';
-import { CONTROLLER_KEYS, orderFieldList, shownFields } from '../orderFields';
+import { CONTROLLER_KEYS, orderFieldList, shownOrderFields } from '../orderFields';
 import { type Verdict, judgeService, judgeTelegram } from '../submission';
 import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from '../order';
 import { TELEGRAM_LIMIT, encodedText, messageParts, plainText, telegramAddresses } from '../telegram';
 
 const cartOf = (fields: unknown) => ({ cats: { cats: { cats: [], shop_settings: { cart: { fields } } } } });
 const codes = (list: readonly string[], needDelivery: boolean) =>
-  shownFields(list, needDelivery).map((f) => f.code);
+  shownOrderFields(list, needDelivery).map((f) => f.code);
 const emptyTexts = Object.fromEntries(CONTROLLER_KEYS.map((k) => [k, ''])) as OrderTexts;
 
 describe('order field list', () => {

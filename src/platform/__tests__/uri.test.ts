@@ -1,4 +1,4 @@
-import { isWebAddress, parseUri, runsScript } from '../uri';
+import { encodeComponent, isWebAddress, parseUri, runsScript } from '../uri';
 
 describe('parseUri', () => {
   it.each([
@@ -14,7 +14,24 @@ describe('parseUri', () => {
     ['q="v"', 'q=%22v%22'],
     ['https://x.example/#frag', 'https://x.example/#frag'],
     ['😀', '%F0%9F%98%80'],
+    ['a\uD800b', 'a%EF%BF%BDb'],
   ])('%s → %s', (link, uri) => expect(parseUri(link)).toBe(uri));
+});
+
+describe('encodeComponent', () => {
+  it.each([
+    ['a b', 'a%20b'],
+    ['&#+%=?/', '%26%23%2B%25%3D%3F%2F'],
+    ["-_.!~*'()", "-_.!~*'()"],
+    ['Имя', '%D0%98%D0%BC%D1%8F'],
+    ['😀', '%F0%9F%98%80'],
+    ['\uDBFF\uDFFF', '%F4%8F%BF%BF'],
+    // Lone or reversed halves of a pair, which encodeURIComponent refuses.
+    ['a\uD800b', 'a%EF%BF%BDb'],
+    ['\uDC00', '%EF%BF%BD'],
+    ['\uDC00\uD800', '%EF%BF%BD%EF%BF%BD'],
+    ['', ''],
+  ])('%j → %s', (text, encoded) => expect(encodeComponent(text)).toBe(encoded));
 });
 
 describe('links that could run script in the page', () => {
