@@ -1,6 +1,6 @@
 // The send-message requests of a Telegram order. Typed values are encoded as query components, so
 // "&" or "#" in a comment reach the chat as typed; the template's "%0A" are its line breaks.
-import { parseUri } from '../platform/uri';
+import { encodeComponent, parseUri } from '../platform/uri';
 import type { Piece } from './order';
 
 /** The Bot API's limit on one message's text. */
@@ -80,7 +80,7 @@ export function messageParts(pieces: readonly Piece[], limit = TELEGRAM_LIMIT): 
 }
 
 const encodeLine = (line: Line) =>
-  line.map((p) => ('value' in p ? encodeURIComponent(p.value) : parseUri(p.fixed))).join('');
+  line.map((p) => ('value' in p ? encodeComponent(p.value) : parseUri(p.fixed))).join('');
 
 /** The text of one part as it stands in the request address. */
 export const encodedText = (part: Line[]): string => part.map(encodeLine).join('%0A');
@@ -96,6 +96,6 @@ export function telegramAddresses(
 ): string[] {
   return messageParts(pieces).map(
     (part) =>
-      `${apiUrl}/bot${token}/sendmessage?chat_id=${encodeURIComponent(chatId)}&text=${encodedText(part)}`,
+      `${apiUrl}/bot${token}/sendmessage?chat_id=${encodeComponent(chatId)}&text=${encodedText(part)}`,
   );
 }

@@ -196,6 +196,13 @@ describe('long messages', () => {
     // A pair cut in halves could not be encoded at all.
     for (const p of parts) expect(() => encodedText(p)).not.toThrow();
   });
+
+  it('carry a lone surrogate the customer typed as the replacement character, not as a failed order', () => {
+    const [part] = messageParts([{ fixed: 'Имя: ' }, { value: 'a\uD800b' }]);
+    expect(encodedText(part!)).toBe('%D0%98%D0%BC%D1%8F:%20a%EF%BF%BDb');
+    const [address] = telegramAddresses('https://bot.test', '1:abc', '-1\uDC00', [{ value: 'x' }]);
+    expect(address).toBe('https://bot.test/bot1:abc/sendmessage?chat_id=-1%EF%BF%BD&text=x');
+  });
 });
 
 describe('mode and chat', () => {
