@@ -61,9 +61,20 @@ describe('boundHtml', () => {
     });
   });
 
-  it('is fast on a megabyte of markup', () => {
-    const started = Date.now();
-    boundHtml('<div>'.repeat(50_000) + bold(100_000));
-    expect(Date.now() - started).toBeLessThan(1_000);
+  it('takes time in proportion to the markup, also for a megabyte of it', () => {
+    // Timed against a tenth of the markup on the same machine at the same moment, so a busy machine
+    // does not fail it; a cost growing with the square of the size would take ~100 times as long.
+    const markup = (n: number) => '<div>'.repeat(n / 2) + bold(n);
+    const fastest = (html: string) =>
+      Math.min(
+        ...[1, 2, 3].map(() => {
+          const started = performance.now();
+          boundHtml(html);
+          return performance.now() - started;
+        }),
+      );
+    const small = fastest(markup(10_000));
+    const large = fastest(markup(100_000));
+    expect(large).toBeLessThan(Math.max(25 * small, 50));
   });
 });
