@@ -58,7 +58,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/generated/**', 'src/shims/**'],
     plugins: { shell: { rules: { 'file-names': fileNames } } },
-    rules: { 'shell/file-names': 'error' },
+    rules: { 'shell/file-names': ['error', { tests: true }] },
   },
   {
     files: ['builder/**/*.{js,mjs,ts}', 'e2e/**/*.{js,mjs,ts}', '*.config.js'],

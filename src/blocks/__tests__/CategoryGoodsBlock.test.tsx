@@ -4,8 +4,8 @@ import { MemoryStore, testSettings } from '../../test/fakePlatform';
 import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import { countOf, recordRenders } from '../../test/renderLog';
+import { cartText, entry, goodsBlock, latte, open, shopApp, storedOf } from '../../test/shopApp';
 
-const goodsBlock = (cat: unknown) => ({ type: 6, cat });
 const menu = (items: unknown[], cats: unknown, buttons: unknown[] = []) =>
   definition({ pages: [page('Меню', [tab('t', items as never)])], cats, buttons });
 
@@ -49,6 +49,40 @@ describe('category goods block', () => {
     await renderApp(menu([goodsBlock(1)], cats));
     expect(await screen.findByText('а'.repeat(97))).toBeTruthy();
     expect(screen.getByText('а'.repeat(97) + '...')).toBeTruthy();
+  });
+
+  it.each([1, '1'])(
+    '"cat" %p lists the goods of category 1 with name, description and price',
+    async (cat) => {
+      await open(shopApp({ items: [goodsBlock(cat)] }));
+      expect(screen.getByText('Чизкейк')).toBeTruthy();
+      expect(screen.getByText('Молоко и эспрессо')).toBeTruthy();
+      expect(screen.getByText('190 руб.')).toBeTruthy();
+      expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    },
+  );
+
+  it('puts a good into the cart, then "+" and "-" change it, stored after every step', async () => {
+    const { storage } = await open(shopApp());
+    fireEvent.press(screen.getAllByLabelText('В корзину')[0]!);
+    expect(cartText(storage)).toBe(storedOf(entry(latte, 0), entry(latte, '1')));
+    // The quantity beside the good and the floating count button.
+    expect(screen.getAllByText('1')).toHaveLength(2);
+    fireEvent.press(screen.getByText('+'));
+    expect(cartText(storage)).toBe(storedOf(entry(latte, 0), entry(latte, '2')));
+    expect(screen.getAllByText('2')).toHaveLength(2);
+    fireEvent.press(screen.getByText('-'));
+    fireEvent.press(screen.getByText('-'));
+    expect(cartText(storage)).toBe(storedOf(entry(latte, 0)));
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    expect(screen.queryByLabelText('Корзина')).toBeNull();
+  });
+
+  it('shows nothing without a catalog, and no cards when no category matches', async () => {
+    await renderApp(shopApp({ items: [goodsBlock(1), { type: 1, content: '<p>Текст</p>' }], cats: [] }));
+    await screen.findByText('Текст');
+    expect(screen.queryByLabelText('В корзину')).toBeNull();
+    expect(screen.queryByText('Ошибка загрузки контента')).toBeNull();
   });
 });
 
