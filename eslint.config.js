@@ -66,7 +66,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/generated/**', 'src/shims/**'],
     plugins: { shell: { rules: { 'file-names': fileNames } } },
-    rules: { 'shell/file-names': 'error' },
+    rules: { 'shell/file-names': ['error', { tests: true }] },
   },
   {
     // The store's fields change only through its own methods, which decide what rebuilds.

@@ -12,6 +12,10 @@ import '../app/PageMenuPopup';
 import '../shop/CartPage';
 import '../shop/GoodPage';
 
+// Every suite that mounts the whole app comes through here. One such test takes a few seconds on
+// its own and several times that on a busy machine, past jest's default of 5 s.
+jest.setTimeout(30_000);
+
 /** Mounts the whole app on a fixture definition and the fake platform, and waits for page 0. */
 export async function renderApp(definition: unknown, over: Partial<Services> = {}) {
   const fakes = fakeServices(definition, over);

@@ -3,9 +3,35 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { MemoryStore, testSettings } from '../../test/fakePlatform';
 import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
-import { countOf, recordRenders } from '../../test/renderLog';
+import { countOf, recordRenders } from '../../test/renderCount';
+import { cartText, entry, goodsBlock, latte, open, shopApp, storedOf } from '../../test/shopApp';
 
-const goodsBlock = (cat: unknown) => ({ type: 6, cat });
+// The components whose renders the speed test counts, each reporting through a Profiler.
+jest.mock('../CategoryGoodsBlock', () => {
+  const actual = jest.requireActual('../CategoryGoodsBlock');
+  const { profiled } = jest.requireActual('../../test/renderCount');
+  return { ...actual, GoodCard: profiled(actual.GoodCard, 'GoodCard') };
+});
+jest.mock('../../shop/CartControls', () => {
+  const actual = jest.requireActual('../../shop/CartControls');
+  const { draw, profiled } = jest.requireActual('../../test/renderCount');
+  const CartControls = profiled(actual.CartControls, 'CartControls');
+  // showCart draws the module's own binding: it is what a card calls, so it draws the profiled one.
+  const showCart = (good: unknown) => draw(CartControls, { good });
+  return { ...actual, CartControls, showCart };
+});
+jest.mock('../../ui/HtmlText', () => {
+  const actual = jest.requireActual('../../ui/HtmlText');
+  const { profiled } = jest.requireActual('../../test/renderCount');
+  return { ...actual, HtmlText: profiled(actual.HtmlText, 'HtmlText') };
+});
+// The bottom bar: only its cart button follows the cart.
+jest.mock('../../app/BottomBar', () => {
+  const actual = jest.requireActual('../../app/BottomBar');
+  const { profiledTree } = jest.requireActual('../../test/renderCount');
+  return { ...actual, getBottom: () => profiledTree('BottomBar', actual.getBottom()) };
+});
+
 const menu = (items: unknown[], cats: unknown, buttons: unknown[] = []) =>
   definition({ pages: [page('Меню', [tab('t', items as never)])], cats, buttons });
 
@@ -50,6 +76,40 @@ describe('category goods block', () => {
     expect(await screen.findByText('а'.repeat(97))).toBeTruthy();
     expect(screen.getByText('а'.repeat(97) + '...')).toBeTruthy();
   });
+
+  it.each([1, '1'])(
+    '"cat" %p lists the goods of category 1 with name, description and price',
+    async (cat) => {
+      await open(shopApp({ items: [goodsBlock(cat)] }));
+      expect(screen.getByText('Чизкейк')).toBeTruthy();
+      expect(screen.getByText('Молоко и эспрессо')).toBeTruthy();
+      expect(screen.getByText('190 руб.')).toBeTruthy();
+      expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    },
+  );
+
+  it('puts a good into the cart, then "+" and "-" change it, stored after every step', async () => {
+    const { storage } = await open(shopApp());
+    fireEvent.press(screen.getAllByLabelText('В корзину')[0]!);
+    expect(cartText(storage)).toBe(storedOf(entry(latte, 0), entry(latte, '1')));
+    // The quantity beside the good and the floating count button.
+    expect(screen.getAllByText('1')).toHaveLength(2);
+    fireEvent.press(screen.getByText('+'));
+    expect(cartText(storage)).toBe(storedOf(entry(latte, 0), entry(latte, '2')));
+    expect(screen.getAllByText('2')).toHaveLength(2);
+    fireEvent.press(screen.getByText('-'));
+    fireEvent.press(screen.getByText('-'));
+    expect(cartText(storage)).toBe(storedOf(entry(latte, 0)));
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    expect(screen.queryByLabelText('Корзина')).toBeNull();
+  });
+
+  it('shows nothing without a catalog, and no cards when no category matches', async () => {
+    await renderApp(shopApp({ items: [goodsBlock(1), { type: 1, content: '<p>Текст</p>' }], cats: [] }));
+    await screen.findByText('Текст');
+    expect(screen.queryByLabelText('В корзину')).toBeNull();
+    expect(screen.queryByText('Ошибка загрузки контента')).toBeNull();
+  });
 });
 
 describe('speed with hundreds of goods', () => {
@@ -73,12 +133,13 @@ describe('speed with hundreds of goods', () => {
     });
     expect(countOf(opening, 'GoodCard')).toBeGreaterThan(0);
     expect(countOf(opening, 'GoodCard')).toBeLessThan(30);
+    expect(countOf(opening, 'HtmlText')).toBeGreaterThan(0); // the counters report at all
 
     const tap = await recordRenders(() => fireEvent.press(screen.getByText('+')));
     expect(countOf(tap, 'CartControls')).toBe(1);
     expect(countOf(tap, 'GoodCard')).toBe(0);
     expect(countOf(tap, 'HtmlText')).toBe(0);
-    expect(tap).toContain('CartButton');
+    expect(tap).toContain('BottomBar');
     expect(screen.getAllByText('2')).toHaveLength(2); // the quantity and the badge
   });
 });

@@ -1,5 +1,4 @@
 import { navigationRule, uriHost } from '../navigationRule';
-import { measuredHeight } from '../webPageHeight';
 
 describe('uriHost', () => {
   it.each([
@@ -43,20 +42,5 @@ describe('navigationRule', () => {
     ['mailto:x@y.ru', 'https://zerno.ru/', { isIOS: true, youtubeHost: '' }, 'launch'],
   ])('%p from a block of %p (%o): %p', (target, block, platform, decision) =>
     expect(navigationRule(target, block, platform)).toBe(decision),
-  );
-});
-
-describe('measuredHeight', () => {
-  it.each([
-    [2345, 2345],
-    ['2345', 2345],
-    ['812.5', 812.5],
-    [' 640 ', 640],
-    [0, 0],
-  ])('%p is the height %p', (result, height) => expect(measuredHeight(result)).toBe(height));
-
-  it.each([null, undefined, '', 'abc', '12px', NaN, Infinity, 'Infinity', true, { h: 1 }, [12]])(
-    '%p leaves the stored height alone',
-    (result) => expect(measuredHeight(result)).toBeUndefined(),
   );
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryDefinitionStore, MemoryStore, RecordingHttp, testSettings } from '../../test/fakePlatform';
-import { definition, good, page, shopOf, tab } from '../../test/fixtures';
+import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
+import { cake, cartText, entry, latte, open, shopApp, storedOf } from '../../test/shopApp';
 
 const html = (content: string) => ({ type: 1, content });
 const ON = { ...testSettings, definitionUrl: 'https://builder.test/apps/1.json' };
@@ -149,5 +150,54 @@ describe('pictures of a downloaded definition', () => {
     await phone.start(downloaded ? BAKED : text);
     const cells = await screen.findAllByLabelText('Фото');
     expect(cells.map((c) => c.findByProps({ contentFit: 'cover' }).props.source)).toEqual(sources);
+  });
+});
+
+describe('the cart loaded at start', () => {
+  /** A store whose first read answers only when the test says so. */
+  class SlowStore extends MemoryStore {
+    private release: () => void = () => {};
+    private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+    override async load(key: string) {
+      await this.gate;
+      return super.load(key);
+    }
+    answer() {
+      this.release();
+    }
+  }
+
+  it('shows at once when it arrives after the page was built, reconciled with the catalog', async () => {
+    const storage = new SlowStore();
+    const gone = good(99, 'Снят с продажи', '10');
+    await storage.store(
+      '_inCart',
+      storedOf(entry(latte, 0), { ...entry(latte, '2'), price: '150' }, entry(gone, '1'), entry(cake, '1')),
+    );
+    await open(shopApp({ buttons: [button('12', true)] }), undefined, storage);
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    await act(async () => storage.answer());
+    // The vanished good is dropped: 2 + 1 goods, in the badge and beside each good.
+    expect(await screen.findByText('3')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.queryByLabelText('В корзину')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Корзина'));
+    expect(await screen.findByText('Всего товаров на сумму: 630 руб.')).toBeTruthy();
+  });
+
+  it.each([
+    ['not JSON', '[{"id":1'],
+    ['not an array', '{"id":1,"name":"Латте","price":"190","col":"1"}'],
+    ['an entry that is no object', '[0,1]'],
+    ['an entry without "col"', '[{"id":1,"name":"Латте","price":"190","col":0},{"id":1,"name":"Латте"}]'],
+    ['a "col" that is no quantity', storedOf(entry(latte, 0), entry(latte, 'много'))],
+    ['no placeholder first', storedOf(entry(latte, '2'))],
+  ])('%s leaves the cart empty, and the text stays until the next change', async (_, text) => {
+    const { storage } = await open(shopApp(), text);
+    expect(screen.queryByLabelText('Корзина')).toBeNull();
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    expect(cartText(storage)).toBe(text);
+    fireEvent.press(screen.getAllByLabelText('В корзину')[1]!);
+    expect(cartText(storage)).toBe(storedOf(entry(cake, 0), entry(cake, '1')));
   });
 });

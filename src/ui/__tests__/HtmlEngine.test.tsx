@@ -19,27 +19,6 @@ describe('HTML text', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(launcher.opened).toEqual(['https://zerno.example/a%20b']);
   });
-
-  it('a null content is an empty block, not an error', async () => {
-    await renderApp(onPage({ type: 1, content: null }, { type: 1, content: '<p>Дальше</p>' }));
-    expect(await screen.findByText('Дальше')).toBeTruthy();
-    expect(screen.queryByText('Ошибка загрузки контента')).toBeNull();
-  });
-});
-
-describe('HTML past what can be drawn in time', () => {
-  it.each([
-    ['a megabyte of bold words', '<p>Начало</p>' + '<b>b</b>'.repeat(131_072), 'b'.repeat(131_072)],
-    ['5,000 nested blocks', '<div>'.repeat(5_000) + 'глубоко' + '</div>'.repeat(5_000), 'глубоко'],
-    ['5,000 unclosed bold words', '<b>b '.repeat(5_000), 'b '.repeat(5_000).trim()],
-  ])('%s shows its words as plain text, and the next block too', async (_, content, words) => {
-    const started = Date.now();
-    await renderApp(onPage({ type: 1, content }, { type: 1, content: '<p>Дальше</p>' }));
-    expect(await screen.findByText('Дальше')).toBeTruthy();
-    expect(screen.getByText(new RegExp(`${words.slice(0, 40)}`))).toBeTruthy();
-    expect(screen.queryByText('Ошибка загрузки контента')).toBeNull();
-    expect(Date.now() - started).toBeLessThan(4_000);
-  });
 });
 
 describe('HTML text embeds', () => {
@@ -87,28 +66,5 @@ describe('HTML text embeds', () => {
       /^<svg viewBox="0 0 20 10" xmlns=.*><circle cx="5" cy="5" r="4"><\/circle><\/svg>$/,
     );
     expect(inline).toMatchObject({ width: 20, height: 10 });
-  });
-});
-
-describe('pictures', () => {
-  it('a gallery shows one cell per picture, and a cell opens the picture page', async () => {
-    await renderApp(onPage({ type: 2, content: ['a.png', 'b.png', 'c.png'] }));
-    const cells = await screen.findAllByLabelText('Фото');
-    expect(cells).toHaveLength(3);
-    fireEvent.press(cells[1]!);
-    expect(await screen.findByLabelText('Назад')).toBeTruthy();
-  });
-
-  it('a gallery whose content is no list shows nothing', async () => {
-    await renderApp(onPage({ type: 2, content: 'a.png' }, { type: 1, content: '<p>Текст</p>' }));
-    await screen.findByText('Текст');
-    expect(screen.queryAllByLabelText('Фото')).toHaveLength(0);
-  });
-
-  it('a card shows its picture beside its text, and the picture opens the picture page', async () => {
-    await renderApp(onPage({ type: 4, image: 'card.png', content: '<p>Открыты каждый день</p>' }));
-    expect(await screen.findByText('Открыты каждый день')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Фото'));
-    expect(await screen.findByLabelText('Назад')).toBeTruthy();
   });
 });

@@ -1,0 +1,70 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { menuEntries } from '../AppBar';
+import { definition, page, tab } from '../../test/fixtures';
+import { renderApp } from '../../test/renderApp';
+
+const html = (content: string) => ({ type: 1, content });
+
+const threeTabs = page('Меню', [
+  tab('кофе', [html('<p>Эспрессо</p>')]),
+  tab(42, [html('<p>Торт</p>')]),
+  tab('Галерея', [html('<p>Фотографии</p>')]),
+]);
+
+describe('header bar', () => {
+  it('labels tabs in upper case and follows the tab tapped', async () => {
+    await renderApp(definition({ pages: [threeTabs] }));
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => within(t).queryAllByText(/./)[0]?.props.children)).toEqual([
+      'КОФЕ',
+      '42',
+      'ГАЛЕРЕЯ',
+    ]);
+    expect(tabs[0]).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    fireEvent.press(tabs[2]!);
+    expect(screen.getAllByRole('tab')[2]).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+  });
+
+  it('shows no tab bar on a page with one tab, and no menu with one page', async () => {
+    await renderApp(definition({ pages: [page('Одна', [tab('t', [html('<p>Текст</p>')])])] }));
+    await screen.findByText('Текст');
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByLabelText('Меню')).toBeNull();
+  });
+
+  it('hides title, menu and tab bar when "hide_header" is 1, and keeps the panes', async () => {
+    await renderApp(definition({ pages: [threeTabs, page('Вторая')], project: { hide_header: 1 } }));
+    await screen.findByText('Эспрессо');
+    expect(screen.queryByText('Кофейня')).toBeNull();
+    expect(screen.queryByLabelText('Меню')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it.each([
+    [1, ' Кофейня'],
+    ['1', 'Кофейня'],
+  ])('"show_icon" %p puts the title as %p', async (showIcon, title) => {
+    await renderApp(definition({ project: { show_icon: showIcon } }));
+    const shown = await screen.findAllByText(title);
+    expect(shown.length).toBeGreaterThan(0);
+  });
+});
+
+describe('page menu', () => {
+  it('lists every page in array order with its route; none past the last route', () => {
+    const pages = Array.from({ length: 101 }, (_, p) => ({ page: { name: `P${p}`, sort: 100 - p } }));
+    pages[1] = { page: { name: 7 as unknown as string, sort: 0 } };
+    const entries = menuEntries({ elements: { pages } });
+    expect(entries.slice(0, 3)).toEqual([
+      { label: 'P0', route: '/page0' },
+      { label: '7', route: '/page1' },
+      { label: 'P2', route: '/page2' },
+    ]);
+    expect(entries[99]).toEqual({ label: 'P99', route: '/page99' });
+    expect(entries[100]).toEqual({ label: 'P100', route: undefined });
+  });
+});

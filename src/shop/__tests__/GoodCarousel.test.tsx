@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dots, open, picturedMenu } from '../../test/shopApp';
+
+describe('good page', () => {
+  const menu = picturedMenu();
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('marks the dot of the slide on view; it advances every 4 seconds, wraps, and a new page starts at its first', async () => {
+    await open(menu);
+    fireEvent.press(screen.getByText('Эспрессо'));
+    await screen.findByText('Подробно');
+    expect(dots()).toEqual([0.9, 0.4, 0.4]);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(dots()).toEqual([0.9, 0.4, 0.4]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(dots()).toEqual([0.4, 0.9, 0.4]);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(dots()).toEqual([0.4, 0.4, 0.9]);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(dots()).toEqual([0.9, 0.4, 0.4]);
+    act(() => jest.advanceTimersByTime(8000));
+    expect(dots()).toEqual([0.4, 0.4, 0.9]);
+    fireEvent.press(screen.getByLabelText('Назад'));
+    fireEvent.press(await screen.findByText('Чай'));
+    await screen.findAllByText('90 руб.');
+    expect(dots()).toEqual([0.9, 0.4]);
+  });
+
+  it('a touch on the carousel holds the advance until it ends', async () => {
+    await open(menu);
+    fireEvent.press(screen.getByText('Эспрессо'));
+    await screen.findByText('Подробно');
+    const carousel = screen.getByTestId('good-carousel');
+    fireEvent(carousel, 'touchStart');
+    act(() => jest.advanceTimersByTime(9000));
+    expect(dots()).toEqual([0.9, 0.4, 0.4]);
+    fireEvent(carousel, 'touchEnd');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(dots()).toEqual([0.4, 0.9, 0.4]);
+  });
+});

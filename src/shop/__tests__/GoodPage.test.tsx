@@ -1,0 +1,36 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { dots, open, picturedMenu } from '../../test/shopApp';
+
+describe('good page', () => {
+  const menu = picturedMenu();
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the good with its price line and the cart controls in its bottom bar', async () => {
+    await open(menu);
+    fireEvent.press(screen.getByText('Эспрессо'));
+    await screen.findByText('Подробно');
+    expect(screen.getAllByText('Эспрессо')).toHaveLength(2); // header and body
+    expect(screen.getByText('Коротко')).toBeTruthy();
+    expect(screen.getByText('150 руб.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('В корзину'));
+    expect(screen.getByText('1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Назад'));
+    // Back on the page: the good's card and the floating count show the new cart.
+    expect(await screen.findAllByText('1')).toHaveLength(2);
+  });
+
+  it('a good with one picture has no dots; one without pictures begins with its name', async () => {
+    await open(menu);
+    fireEvent.press(screen.getByText('Вода'));
+    await screen.findAllByText('50 руб.');
+    expect(within(screen.getByTestId('good-body')).getAllByLabelText('Фото')).toHaveLength(1);
+    expect(dots()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Назад'));
+    fireEvent.press(await screen.findByText('Латте'));
+    await screen.findAllByText('190 руб.');
+    expect(within(screen.getByTestId('good-body')).queryAllByLabelText('Фото')).toHaveLength(0);
+  });
+});
