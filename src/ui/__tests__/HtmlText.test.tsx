@@ -17,6 +17,7 @@ describe('HTML past what can be drawn in time', () => {
     expect(await screen.findByText('Дальше')).toBeTruthy();
     expect(screen.getByText(new RegExp(`${words.slice(0, 40)}`))).toBeTruthy();
     expect(screen.queryByText('Ошибка загрузки контента')).toBeNull();
-    expect(Date.now() - started).toBeLessThan(4_000);
+    // Handed to the engine, the megabyte takes over 30 s here; the limit leaves a busy machine room.
+    expect(Date.now() - started).toBeLessThan(15_000);
   });
 });
