@@ -1,3 +1,4 @@
+// @ts-check
 // Shop definitions of 100, 1,000 and 10,000 goods made from a fixed seed, and the small pictures they
 // name, drawn here. Every run of the generator writes the same bytes.
 import fs from 'node:fs';
@@ -13,9 +14,9 @@ const SMALL_CATEGORY_GOODS = 12;
 const PICTURES = 24;
 export const HOME_TEXT = 'Добро пожаловать в наш магазин';
 export const CATEGORY_PAGE = 'Каталог';
-export const goodName = (k) => `Товар ${k + 1}`;
+export const goodName = (/** @type {number} */ k) => `Товар ${k + 1}`;
 
-/** mulberry32: a small seeded generator, good enough for fixtures. */
+/** mulberry32: a small seeded generator, good enough for fixtures. @param {number} seed */
 function random(seed) {
   let a = seed >>> 0;
   return () => {
@@ -48,8 +49,9 @@ const WORDS = [
   'фирменный',
 ];
 
-export const pictureName = (k) => `pic${String(k).padStart(2, '0')}.png`;
+export const pictureName = (/** @type {number} */ k) => `pic${String(k).padStart(2, '0')}.png`;
 
+/** @param {() => number} rnd */
 function description(rnd) {
   const pick = () => WORDS[Math.floor(rnd() * WORDS.length)];
   const words = Array.from({ length: 3 + Math.floor(rnd() * 9) }, pick);
@@ -59,6 +61,7 @@ function description(rnd) {
   return rnd() < 0.5 ? `<p>${body}.</p>` : `<p><i>${body}</i>, ${Math.floor(rnd() * 500) + 50} г</p>`;
 }
 
+/** @param {() => number} rnd @param {number} id @param {string} name */
 function good(rnd, id, name) {
   const count = 1 + Math.floor(rnd() * 3);
   const pics = Array.from({ length: count }, () => pictureName(Math.floor(rnd() * PICTURES)));
@@ -73,11 +76,19 @@ function good(rnd, id, name) {
   };
 }
 
-const tab = (name, content) => ({ name, content, sort: 1 });
-const page = (name, tabs) => ({ page: { name, sort: 1 }, tabs, sort: 1 });
-const button = (kind, value) => ({ name: kind, content: JSON.stringify({ content: value }), sort: 9 });
+const tab = (/** @type {string} */ name, /** @type {object[]} */ content) => ({ name, content, sort: 1 });
+const page = (/** @type {string} */ name, /** @type {object[]} */ tabs) => ({
+  page: { name, sort: 1 },
+  tabs,
+  sort: 1,
+});
+const button = (/** @type {string} */ kind, /** @type {unknown} */ value) => ({
+  name: kind,
+  content: JSON.stringify({ content: value }),
+  sort: 9,
+});
 
-/** The definition of a shop whose category page lists `size` goods. */
+/** The definition of a shop whose category page lists `size` goods. @param {number} size */
 export function definitionOf(size) {
   const rnd = random(SEED + size);
   const big = Array.from({ length: size }, (_, k) => good(rnd, 100000 + k, goodName(k)));
@@ -136,10 +147,13 @@ export function definitionOf(size) {
 }
 
 /** A picture of 96 × 96: a soft gradient with a disc, its colours from the seed. */
+/** @param {() => number} rnd */
 function picture(rnd) {
   const size = 96;
   const image = new PNG({ width: size, height: size });
-  const [r, g, b] = [rnd(), rnd(), rnd()].map((x) => Math.floor(60 + x * 180));
+  const [r, g, b] = /** @type {[number, number, number]} */ (
+    [rnd(), rnd(), rnd()].map((x) => Math.floor(60 + x * 180))
+  );
   const [cx, cy, radius] = [20 + rnd() * 56, 20 + rnd() * 56, 12 + rnd() * 20];
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++) {
@@ -154,6 +168,7 @@ function picture(rnd) {
   return PNG.sync.write(image);
 }
 
+/** @param {string} dir */
 export function writePictures(dir) {
   fs.mkdirSync(dir, { recursive: true });
   const rnd = random(SEED);

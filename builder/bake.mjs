@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Bakes one owner's project into the shell: the definition text, the pictures and the build-time settings
 // become the modules of src/generated/, which the app imports through src/platform/baked.
 //

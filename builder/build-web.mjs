@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Exports the static web app of what is baked:  node builder/build-web.mjs [--out DIR]   (default dist/)
 // Offline, because the export would otherwise ask Expo's servers about versions, and nothing but the
 // package registry is reachable where we build. Then makes it an installable web app that starts

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Everything short of a Gradle or Xcode build, on what is baked:
 //   1. the Android and iOS bundles export (a web-only import or a broken module fails here);
 //   2. `expo prebuild` runs in a copy of the project in a temporary folder, never in the repo's own

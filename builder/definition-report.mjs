@@ -1,3 +1,4 @@
+// @ts-check
 // What the app would not show as the builder meant: the shapes of the project definition, told once with
 // zod, and the report the bake prints from them. The report only warns; the app reads the definition by
 // key and copes with all of it. Every key is optional unless the app has nothing to show without it, so
@@ -209,7 +210,6 @@ function catalogEnvelope(context) {
   });
 }
 
-/** @param {Context} context */
 function bottomButton() {
   return checked(z.object({}).passthrough(), (b, ctx) => {
     if (typeof b.name !== 'string' || !BUTTON_KINDS.includes(b.name))
@@ -313,10 +313,15 @@ export function definitionSchema(context) {
 /** @type {z.ZodErrorMap} */
 const errorMap = (issue, ctx) => {
   if (issue.code === z.ZodIssueCode.invalid_type) {
-    const expected =
-      { string: 'text', array: 'a list', object: 'an object', number: 'a number', integer: 'an integer' }[
-        issue.expected
-      ] ?? issue.expected;
+    /** @type {Record<string, string>} */
+    const words = {
+      string: 'text',
+      array: 'a list',
+      object: 'an object',
+      number: 'a number',
+      integer: 'an integer',
+    };
+    const expected = words[issue.expected] ?? issue.expected;
     return { message: `${typeName(ctx.data)} where the app reads ${expected}` };
   }
   if (issue.code === z.ZodIssueCode.invalid_union)

@@ -1,3 +1,4 @@
+// @ts-check
 // Pixel size of a picture, read from its header. Pure: takes the file's bytes, never touches the disk.
 // The format is recognised by its signature, not by the file name, so a JPEG named ".png" still reads.
 

@@ -1,3 +1,4 @@
+// @ts-check
 // What the generated native projects must say, checked on their text: the app's identity and the link
 // queries without which Android 11+ and iOS answer "cannot open" for the contact buttons' links.
 // The schemes are written out here on purpose, apart from app.config.ts: a scheme dropped from the

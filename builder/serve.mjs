@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // A small static server for the web export: files by path, index.html for every other path (the app's
 // routes such as /page3 and /cart have no file of their own), nothing outside the served folder.
 //

@@ -1,3 +1,4 @@
+// @ts-check
 // What turns the web export into an installable web app that starts without a network: the web
 // manifest and its icons made from what is baked, the head of index.html, and a Workbox service worker
 // that precaches the whole export.
@@ -148,10 +149,14 @@ export function resizeIcon(pngBytes, size) {
       for (let x = 0; x < source.width; x++) {
         const i = (sy * source.width + x) * 4;
         const alpha = /** @type {number} */ (source.data[i + 3]) / 255;
-        row[x * 4] += /** @type {number} */ (source.data[i]) * alpha * wy;
-        row[x * 4 + 1] += /** @type {number} */ (source.data[i + 1]) * alpha * wy;
-        row[x * 4 + 2] += /** @type {number} */ (source.data[i + 2]) * alpha * wy;
-        row[x * 4 + 3] += alpha * wy;
+        // Every index is inside the row, which is source.width * 4 long.
+        const k = x * 4;
+        row[k] = /** @type {number} */ (row[k]) + /** @type {number} */ (source.data[i]) * alpha * wy;
+        row[k + 1] =
+          /** @type {number} */ (row[k + 1]) + /** @type {number} */ (source.data[i + 1]) * alpha * wy;
+        row[k + 2] =
+          /** @type {number} */ (row[k + 2]) + /** @type {number} */ (source.data[i + 2]) * alpha * wy;
+        row[k + 3] = /** @type {number} */ (row[k + 3]) + alpha * wy;
       }
     }
     for (let x = 0; x < size; x++) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Broken definitions and stored carts from the jest suite's seeded generator, in the real browser:
 // one web export, its definition module answered with each broken text in turn (the module the bake
 // would write for it), every screen opened from its address.
@@ -11,6 +12,9 @@ import ts from 'typescript';
 
 import { buildsDir, openApp, opened, repoRoot } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
 const SEEDS = [2, 5, 9, 17, 23, 31];
 const SCREENS = ['/page0', '/page1', '/page2', '/good/0/0', '/cart', '/order'];
 const FALLBACKS = [
@@ -20,7 +24,10 @@ const FALLBACKS = [
   'Не удалось показать эту часть',
 ];
 
-/** The generator is TypeScript; the test takes it as plain modules, made beside the exports. */
+/**
+ * The generator is TypeScript; the test takes it as plain modules, made beside the exports.
+ * @returns {Promise<{ brokenDefinition: (seed: number) => unknown, brokenCart: (seed: number) => string }>}
+ */
 async function loadGenerator() {
   const dir = path.join(buildsDir, 'generator');
   fs.mkdirSync(dir, { recursive: true });
@@ -37,10 +44,14 @@ async function loadGenerator() {
   return import(pathToFileURL(path.join(dir, 'brokenDefinitions.mjs')).href);
 }
 
-/** The definition module of the export, its text constant replaced by `text`. */
+/**
+ * The definition module of the export, its text constant replaced by `text`.
+ * @param {string} module
+ * @param {string} text
+ */
 function withDefinition(module, text) {
   let replaced = 0;
-  const body = module.replace(/(const \w+=)"(?:[^"\\]|\\.)*"/, (_, head) => {
+  const body = module.replace(/(const \w+=)"(?:[^"\\]|\\.)*"/, (_, /** @type {string} */ head) => {
     replaced++;
     return head + JSON.stringify(text);
   });
@@ -48,7 +59,9 @@ function withDefinition(module, text) {
   return body;
 }
 
+/** @type {App} */
 let app;
+/** @type {Awaited<ReturnType<typeof loadGenerator>>} */
 let generator;
 before(async () => {
   generator = await loadGenerator();
@@ -81,7 +94,8 @@ describe('broken definitions and carts in the browser', () => {
         const { shown, width, ran } = await page.evaluate(() => ({
           shown: document.body.innerText,
           width: document.documentElement.scrollWidth - window.innerWidth,
-          ran: window.__ran,
+          // What a script of the broken definition would set.
+          ran: /** @type {typeof window & { __ran?: unknown }} */ (window).__ran,
         }));
         for (const fallback of FALLBACKS) assert.ok(!shown.includes(fallback), `${screen}: ${fallback}`);
         // The export's own definition never shows: the broken one took its place.
@@ -97,7 +111,10 @@ describe('broken definitions and carts in the browser', () => {
           .click({ timeout: 2000 })
           .catch(() => {});
       assert.deepEqual(app.errors.slice(before), []);
-      for (const [link] of await opened(page)) assert.doesNotMatch(link, /^\s*javascript:/i);
+      for (const [link] of await opened(page)) {
+        assert.ok(typeof link === 'string', 'links are opened by their text');
+        assert.doesNotMatch(link, /^\s*javascript:/i);
+      }
       await page.close();
     });
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // Bakes every fixture project of e2e/fixtures/ into its own folder and exports it for the web into
 // .e2e-tmp/build-<name>; `node e2e/build-fixtures.mjs shop` builds only the named fixtures.
 import fs from 'node:fs';
@@ -12,10 +13,18 @@ const wanted = process.argv.slice(2);
 const names = fs
   .readdirSync(fixturesDir)
   .filter((f) => f.endsWith('.mjs') && (wanted.length === 0 || wanted.includes(path.basename(f, '.mjs'))));
+/**
+ * What a fixture module exports: its definition as a value or as the exact text, and its pictures.
+ * @typedef {{ definition?: unknown, definitionText?: string, settings?: object,
+ *   writePictures: (dir: string) => void }} Fixture
+ */
 const fixtures = await Promise.all(
-  names.map(async (f) => [path.basename(f, '.mjs'), await import(pathToFileURL(path.join(fixturesDir, f)))]),
+  names.map(async (f) => {
+    const fixture = /** @type {Fixture} */ (await import(pathToFileURL(path.join(fixturesDir, f)).href));
+    return /** @type {const} */ ([path.basename(f, '.mjs'), fixture]);
+  }),
 );
-const projectOf = (fixture) => ({
+const projectOf = (/** @type {Fixture} */ fixture) => ({
   definitionText: fixture.definitionText ?? JSON.stringify(fixture.definition),
   settings: fixture.settings,
   writePictures: fixture.writePictures,

@@ -1,3 +1,4 @@
+// @ts-check
 // The demo coffee house as a newcomer sees it after `npm run web`.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -6,6 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { buildDir, openApp, shotPath } from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
 
 // The parts of the app's code that no first page needs, by the file each is loaded from.
 const LATER_PARTS = [
@@ -17,8 +21,10 @@ const LATER_PARTS = [
   'FrameView',
   'PicturePage',
 ];
-const partOf = (url) => LATER_PARTS.find((part) => new RegExp(`/${part}-[0-9a-f]+\\.js$`).test(url));
+const partOf = (/** @type {string} */ url) =>
+  LATER_PARTS.find((part) => new RegExp(`/${part}-[0-9a-f]+\\.js$`).test(url));
 
+/** @type {App} */
 let app;
 before(async () => {
   app = await openApp('demo');
@@ -46,12 +52,12 @@ describe('demo', () => {
   it('every page of the menu opens with its header and bottom bar', async () => {
     const page = await app.newPage();
     await page.goto(app.url('/page0'));
-    for (const [name, text] of [
+    for (const [name, text] of /** @type {const} */ ([
       ['Меню', 'ДЕСЕРТЫ'],
       ['О нас', 'Наша история'],
       ['Контакты', 'Часы работы'],
       ['Главная', 'Почему нас любят'],
-    ]) {
+    ])) {
       await page.getByLabel('Меню').click();
       await page.getByRole('menuitem', { name, exact: true }).click();
       await page.getByText(text, { exact: true }).first().waitFor();
@@ -64,7 +70,8 @@ describe('demo', () => {
   it('starts with the code of its first page alone, and loads each other part when first needed', async () => {
     const dir = buildDir('demo');
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    // The pattern's group always takes part in a match.
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
     const gzip = scripts.reduce(
       (sum, s) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, s))).length,
       0,
@@ -74,12 +81,13 @@ describe('demo', () => {
     assert.deepEqual(scripts.filter(partOf), []);
 
     const page = await app.newPage();
+    /** @type {string[]} */
     const loaded = [];
     page.on('request', (r) => {
       const part = partOf(r.url());
       if (part) loaded.push(part);
     });
-    const waitFor = async (part) => {
+    const waitFor = async (/** @type {string} */ part) => {
       for (let i = 0; i < 100 && !loaded.includes(part); i++) await page.waitForTimeout(50);
       assert.ok(loaded.includes(part), `${part} was not loaded`);
     };
@@ -118,7 +126,7 @@ describe('demo', () => {
             observer.disconnect();
             resolve(performance.now() - start);
           }).observe(document, { subtree: true, childList: true });
-          document.querySelector('[aria-label="Меню"]').click();
+          /** @type {HTMLElement} */ (document.querySelector('[aria-label="Меню"]')).click();
         }),
     );
     console.log(`# the page menu was in the page ${shown.toFixed(0)} ms after the tap`);

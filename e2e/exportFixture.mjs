@@ -1,3 +1,4 @@
+// @ts-check
 // Bakes a project into .e2e-tmp/generated-<name> and exports it for the web into .e2e-tmp/build-<name>;
 // src/generated is left alone. An export is reused while nothing it is made of changed.
 import { spawn } from 'node:child_process';
@@ -7,6 +8,12 @@ import path from 'node:path';
 
 import { buildDir, buildsDir, repoRoot } from './harness.mjs';
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, logs: 'inherit' | import('node:stream').Writable }} options
+ * @returns {Promise<void>}
+ */
 function run(command, args, { env = {}, logs }) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -21,6 +28,7 @@ function run(command, args, { env = {}, logs }) {
   });
 }
 
+/** @param {string} dir */
 function filesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
   return fs
@@ -31,7 +39,7 @@ function filesUnder(dir) {
     .sort();
 }
 
-/** A fingerprint of the app's sources, the build configuration and the project's own files. */
+/** A fingerprint of the app's sources, the build configuration and the project's own files. @param {string} projectDir */
 function fingerprint(projectDir) {
   const hash = crypto.createHash('sha256');
   const inputs = [
@@ -54,10 +62,10 @@ function fingerprint(projectDir) {
 /**
  * @param {string} name
  * @param {{ definitionText: string, settings?: object, writePictures: (dir: string) => void }} project
- * @param {{ logs?: 'inherit' | NodeJS.WritableStream }} [options] where the bake and export print
+ * @param {{ logs?: 'inherit' | import('node:stream').Writable }} [options] where the bake and export print
  */
 export async function exportFixture(name, project, { logs = 'inherit' } = {}) {
-  const say = logs === 'inherit' ? console.log : (line) => logs.write(`${line}\n`);
+  const say = logs === 'inherit' ? console.log : (/** @type {string} */ line) => logs.write(`${line}\n`);
   const source = path.join(buildsDir, `fixture-${name}`);
   fs.rmSync(source, { recursive: true, force: true });
   project.writePictures(path.join(source, 'assets'));

@@ -1,3 +1,4 @@
+// @ts-check
 // Contact forms and web page blocks in a real browser, on the web export of the forms fixture.
 // The app is opened from the fixed port that the definition names, so that its embedded pages are
 // of the app's own origin.
@@ -14,7 +15,12 @@ import {
 } from './fixtures/forms.mjs';
 import { buildDir, openApp, opened, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
+/** @type {App} */
 let app;
+/** @type {Awaited<ReturnType<typeof startStaticServer>>} */
 let own;
 before(async () => {
   writeEmbeddedPages(buildDir('forms'));
@@ -26,18 +32,19 @@ after(async () => {
   await own?.close();
 });
 
-const at = (p) => `${OWN_ORIGIN}${p}`;
+const at = (/** @type {string} */ p) => `${OWN_ORIGIN}${p}`;
 
-const menuTo = async (page, name) => {
+const menuTo = async (/** @type {Page} */ page, /** @type {string} */ name) => {
   await page.getByLabel('Меню').click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 };
 
-const dayId = (d) => `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-const two = (n) => String(n).padStart(2, '0');
+const dayId = (/** @type {Date} */ d) =>
+  `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 /** Picks a day in the date picker, moving to its month from today's. */
-async function pickDate(page, day) {
+async function pickDate(/** @type {Page} */ page, /** @type {Date} */ day) {
   await page.getByRole('button', { name: 'Дата *' }).click();
   const now = new Date();
   const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
@@ -46,15 +53,19 @@ async function pickDate(page, day) {
   await page.getByText('Сохранить').click();
 }
 
-async function pickTime(page, hours, minutes) {
+async function pickTime(
+  /** @type {Page} */ page,
+  /** @type {string} */ hours,
+  /** @type {string} */ minutes,
+) {
   await page.getByRole('button', { name: 'Время *' }).click();
   await page.getByText('Выберите время').waitFor();
   // Minutes such as 07 are typed: the keyboard mode, then the hour and minute inputs.
   await page.getByLabel('Ввести время').click();
-  for (const [input, text] of [
+  for (const [input, text] of /** @type {[Locator, string][]} */ ([
     [page.locator('input').nth(-2), hours],
     [page.locator('input').nth(-1), minutes],
-  ]) {
+  ])) {
     await input.click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type(text, { delay: 30 });
@@ -62,7 +73,8 @@ async function pickTime(page, hours, minutes) {
   await page.getByText('ОК', { exact: true }).click();
 }
 
-const fieldValue = (page, label) => page.getByRole('button', { name: label }).locator('input').inputValue();
+const fieldValue = (/** @type {Page} */ page, /** @type {string} */ label) =>
+  page.getByRole('button', { name: label }).locator('input').inputValue();
 
 describe('contact form', () => {
   it('shows the messages of the empty fields only at a press, then hands the exact WhatsApp link over', async () => {
@@ -150,7 +162,7 @@ describe('contact form', () => {
     await menuTo(page, 'Почта');
     assert.equal(await page.getByLabel('Имя *').inputValue(), 'Пётр');
     await page.getByText('ОТПРАВИТЬ').click();
-    const [[link]] = await opened(page);
+    const [[link] = []] = await opened(page);
     assert.equal(
       link,
       'mailto:owner@zerno.example?subject=' +
@@ -165,7 +177,7 @@ describe('contact form', () => {
 });
 
 /** Waits, bounded, until the block's frame stands at `height` pixels. */
-async function frameHeight(page, height) {
+async function frameHeight(/** @type {Page} */ page, /** @type {number} */ height) {
   const frame = page.locator('iframe');
   for (let i = 0; i < 50; i++) {
     const box = await frame.boundingBox();
@@ -176,9 +188,11 @@ async function frameHeight(page, height) {
 }
 
 /** Every text the open picker draws or announces. */
-const dialogTexts = (page) =>
+const dialogTexts = (/** @type {Page} */ page) =>
   page.evaluate(() => {
-    const dialog = [...document.querySelectorAll('[aria-modal="true"], [role="dialog"]')].at(-1);
+    const dialog = /** @type {HTMLElement[]} */ ([
+      ...document.querySelectorAll('[aria-modal="true"], [role="dialog"]'),
+    ]).at(-1);
     if (!dialog) return [];
     const texts = new Set(dialog.innerText.split('\n'));
     for (const el of dialog.querySelectorAll('[aria-label], [placeholder], [title]'))
@@ -187,12 +201,12 @@ const dialogTexts = (page) =>
   });
 
 /** The floating label of the picker's input field (paper draws it twice, for both positions). */
-const inputLabel = (page, text) =>
+const inputLabel = (/** @type {Page} */ page, /** @type {string} */ text) =>
   page.getByTestId('text-input-outlined-label-active').getByText(text, { exact: true });
 
-const dotted = (d) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+const dotted = (/** @type {Date} */ d) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
 
-async function typeInto(page, input, text) {
+async function typeInto(/** @type {Page} */ page, /** @type {Locator} */ input, /** @type {string} */ text) {
   await input.click();
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
@@ -272,6 +286,7 @@ describe('the web page and the pickers, in Russian', () => {
 });
 
 describe('the pickers on an English device', () => {
+  /** @type {App} */
   let english;
   before(async () => {
     english = await openApp('forms', { locale: 'en-US' });
@@ -283,6 +298,7 @@ describe('the pickers on an English device', () => {
   it('are English, every text of theirs, in both modes', async () => {
     const page = await english.newPage();
     await page.goto(english.url('/page0'));
+    /** @type {string[]} */
     const texts = [];
     await page.getByRole('button', { name: 'Дата *' }).click();
     await page.getByLabel('Type in date', { exact: true }).click();
@@ -327,7 +343,10 @@ describe('web page block', () => {
     await page.goto(at('/page2'));
     await frameHeight(page, FIRST_HEIGHT);
     const inside = page.frameLocator('iframe');
-    const frameUrl = () => page.locator('iframe').evaluate((f) => f.contentWindow.location.pathname);
+    const frameUrl = () =>
+      page
+        .locator('iframe')
+        .evaluate((/** @type {HTMLIFrameElement} */ f) => f.contentWindow?.location.pathname);
 
     for (const id of ['#away', '#away-blank', '#open']) await inside.locator(id).click();
     assert.deepEqual(await opened(page), [

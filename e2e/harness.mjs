@@ -1,3 +1,4 @@
+// @ts-check
 // Shared pieces of the browser tests: Debian's chromium through playwright-core, the web exports
 // of the fixture projects, and a page at 390 × 844 that records what the app hands to window.open.
 import { execFileSync } from 'node:child_process';
@@ -9,9 +10,14 @@ import { chromium } from 'playwright-core';
 
 import { startStaticServer } from '../builder/serve.mjs';
 
+/**
+ * What the page script of openApp adds to the window.
+ * @typedef {typeof window & { __opened: unknown[][], __sawLoading: boolean }} AppWindow
+ */
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const buildsDir = path.join(repoRoot, '.e2e-tmp');
-export const buildDir = (name) => path.join(buildsDir, `build-${name}`);
+export const buildDir = (/** @type {string} */ name) => path.join(buildsDir, `build-${name}`);
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -41,6 +47,9 @@ export function findChromium() {
  * language is the device's: Russian unless a test asks for another. The export's service worker is
  * blocked unless asked for: it would answer from its cache what the tests route and count, and it
  * has tests of its own (pwa.test.mjs).
+ * @param {string} name
+ * @param {{ viewport?: { width: number, height: number }, locale?: string,
+ *   serviceWorkers?: 'allow' | 'block', dir?: string }} [options]
  */
 export async function openApp(
   name,
@@ -56,23 +65,24 @@ export async function openApp(
   const server = await startStaticServer({ dir });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const context = await browser.newContext({ viewport, locale, serviceWorkers });
+  /** @type {string[]} */
   const errors = [];
   const newPage = async () => {
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(() => {
+      const w = /** @type {AppWindow} */ (window);
       // Links leave the app through window.open; keep them for the test instead.
-      window.__opened = [];
-      window.open = (...args) => {
-        window.__opened.push(args);
+      w.__opened = [];
+      w.open = (...args) => {
+        w.__opened.push(args);
         return null;
       };
       // Whether the loading view was ever on screen.
-      window.__sawLoading = false;
+      w.__sawLoading = false;
       new MutationObserver(() => {
-        if (document.querySelector('[aria-label="Загрузка"], [role="progressbar"]'))
-          window.__sawLoading = true;
+        if (document.querySelector('[aria-label="Загрузка"], [role="progressbar"]')) w.__sawLoading = true;
       }).observe(document, { childList: true, subtree: true });
     });
     return page;
@@ -91,9 +101,13 @@ export async function openApp(
   };
 }
 
-export const opened = (page) => page.evaluate(() => window.__opened);
+/** @typedef {Awaited<ReturnType<typeof openApp>>} App */
 
-/** Where a screenshot should be kept for a look by eye. */
+/** What the app handed to window.open, one list of arguments a call. */
+export const opened = (/** @type {import('playwright-core').Page} */ page) =>
+  page.evaluate(() => /** @type {AppWindow} */ (window).__opened);
+
+/** Where a screenshot should be kept for a look by eye. @param {string} name */
 export function shotPath(name) {
   fs.mkdirSync(path.join(buildsDir, 'shots'), { recursive: true });
   return path.join(buildsDir, 'shots', `${name}.png`);

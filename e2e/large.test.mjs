@@ -1,3 +1,4 @@
+// @ts-check
 // Sizes past the ordinary in a real browser at 390 × 844: a cart page with a 1,000,000-letter good
 // name, a stored cart of 10,000 entries, a category of 10,000 goods, each shown within 2 s; and web
 // page blocks whose addresses a block does not load.
@@ -7,8 +8,12 @@ import { after, before, describe, it } from 'node:test';
 import { LONG_NAME, MANY_GOODS, MARKUP_ELEMENTS, longGood, manyGood, plainGood } from './fixtures/large.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
 const LIMIT_MS = 2000;
 
+/** @type {App} */
 let app;
 before(async () => {
   app = await openApp('large');
@@ -17,15 +22,24 @@ after(async () => {
   await app?.close();
 });
 
-const entry = (g, col) => ({ id: g.id, name: g.name, price: g.price, col });
+/** A stored cart entry of good `g`; `col` is a number or a text, as stored carts have both. */
+const entry = (
+  /** @type {{ id: number, name: string, price: string }} */ g,
+  /** @type {number | string} */ col,
+) => ({ id: g.id, name: g.name, price: g.price, col });
 
 /**
  * Opens `path` with `stored` under "_inCart" before the app starts, waits for `shown`, and answers how
  * long that took from the start of the navigation and how much script heap the page then used. A
  * busy machine can slow one start: a time past the limit is measured again, at most three times in
  * all, and the fastest counts (every time is in `tries`).
+ * @param {string} path
+ * @param {object[] | null} stored
+ * @param {(page: Page) => Locator} shown
+ * @param {string} shot
  */
 async function timeToShow(path, stored, shown, shot) {
+  /** @type {number[]} */
   const tries = [];
   for (;;) {
     const page = await app.newPage();
@@ -40,7 +54,9 @@ async function timeToShow(path, stored, shown, shot) {
     tries.push(ms);
     if (ms < LIMIT_MS || tries.length === 3) {
       const { metrics } = await cdp.send('Performance.getMetrics');
-      const heapMb = metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1e6;
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize');
+      assert.ok(heap, 'the page reports its script heap');
+      const heapMb = heap.value / 1e6;
       await page.screenshot({ path: shotPath(shot) });
       return { page, ms: Math.min(...tries), heapMb, tries };
     }
@@ -48,7 +64,8 @@ async function timeToShow(path, stored, shown, shot) {
   }
 }
 
-const total = (page, sum) => page.getByText(`Всего товаров на сумму: ${sum} руб.`);
+const total = (/** @type {Page} */ page, /** @type {number} */ sum) =>
+  page.getByText(`Всего товаров на сумму: ${sum} руб.`);
 
 describe('large definitions and carts', () => {
   it(`the cart page with a ${LONG_NAME}-letter good name shows within ${LIMIT_MS} ms`, async (t) => {
@@ -62,6 +79,7 @@ describe('large definitions and carts', () => {
     assert.ok(ms < LIMIT_MS, `${ms} ms`);
     // The name wraps inside its card: the card is as wide as the screen and far taller than it.
     const box = await page.getByText(longGood.name).boundingBox();
+    assert.ok(box, 'the name is drawn');
     assert.ok(box.width <= 390 - 54, `${box.width}`);
     assert.ok(box.height > 100_000, `${box.height}`);
     await page.getByRole('button', { name: '+', exact: true }).first().click();
@@ -85,7 +103,7 @@ describe('large definitions and carts', () => {
     await page.getByText('ОФОРМИТЬ ЗАКАЗ').waitFor();
     const started = Date.now();
     await page.getByRole('button', { name: '+', exact: true }).first().click();
-    await total(page, sum + Number(goods[0].price)).waitFor();
+    await total(page, sum + Number(goods[0]?.price)).waitFor();
     t.diagnostic(`"+" shown in ${Date.now() - started} ms`);
     await page.close();
   });
@@ -140,6 +158,7 @@ describe('HTML text past what can be drawn in time', () => {
 describe('web page blocks', () => {
   it('a block whose address is javascript: or data: shows the error line and runs nothing', async () => {
     const page = await app.newPage();
+    /** @type {string[]} */
     const problems = [];
     page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
     await page.goto(app.url('/page2'));

@@ -1,3 +1,4 @@
+// @ts-check
 // Layout at the phone's width and on a wide window: no screen wider than the window, the page
 // background over a long pane, long words, the header title, contrast, touch areas and what
 // screen readers are given.
@@ -10,22 +11,25 @@ import { TILE, tileColourAt } from './fixtures/shell.mjs';
 import { LONG_BLOCKS, LONG_URL, TITLE, tinyColourAt } from './fixtures/layout.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
 
-const pixelsOf = async (page, name) => {
+const pixelsOf = async (/** @type {Page} */ page, /** @type {string} */ name) => {
   const shot = PNG.sync.read(await page.screenshot({ path: shotPath(name) }));
-  return (x, y) => {
+  return (/** @type {number} */ x, /** @type {number} */ y) => {
     const o = (Math.round(y) * shot.width + Math.round(x)) * 4;
-    return [shot.data[o], shot.data[o + 1], shot.data[o + 2]];
+    return Array.from(shot.data.subarray(o, o + 3));
   };
 };
 
-const hex = (rgb) => '#' + rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
-const rgbOf = (css) => hex(css.match(/\d+/g).slice(0, 3).map(Number));
+const hex = (/** @type {number[]} */ rgb) => '#' + rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
+const rgbOf = (/** @type {string} */ css) => hex((css.match(/\d+/g) ?? []).slice(0, 3).map(Number));
 
 /** The element with this label that stands inside the window (other tabs' panes lie beside it). */
-const onScreen = (page, label) =>
+const onScreen = (/** @type {Page} */ page, /** @type {string} */ label) =>
   page.evaluateHandle(
     (l) =>
       [...document.querySelectorAll(`[aria-label="${l}"]`)].find((e) => {
@@ -35,10 +39,10 @@ const onScreen = (page, label) =>
     label,
   );
 
-const click = async (page, label) => {
-  const handle = await onScreen(page, label);
-  assert.ok(await handle.evaluate((e) => !!e), `no "${label}" on screen`);
-  await handle.asElement().click();
+const click = async (/** @type {Page} */ page, /** @type {string} */ label) => {
+  const element = (await onScreen(page, label)).asElement();
+  assert.ok(element, `no "${label}" on screen`);
+  await element.click();
 };
 
 describe('no screen of the demo is wider than the window', () => {
@@ -47,8 +51,9 @@ describe('no screen of the demo is wider than the window', () => {
       const app = await openApp('demo', { viewport });
       try {
         const page = await app.newPage();
+        /** @type {[string, number][]} */
         const widths = [];
-        const measure = async (screen) => {
+        const measure = async (/** @type {string} */ screen) => {
           await page.waitForTimeout(300);
           const width = await page.evaluate(() =>
             Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
@@ -150,11 +155,11 @@ describe('page background', () => {
       let top = 40;
       while (top < 200 && pixel(5, top).join() !== tileColourAt(0, 0).join()) top++;
       const scale = (WIDE.height - top) / TILE.height;
-      for (const [tx, ty] of [
+      for (const [tx, ty] of /** @type {[number, number][]} */ ([
         [5, 5],
         [25, 5],
         [35, 25],
-      ]) {
+      ])) {
         assert.deepEqual(
           pixel(tx * scale, top + ty * scale),
           tileColourAt(tx, ty),
@@ -173,6 +178,7 @@ describe('page background', () => {
 });
 
 describe('text', () => {
+  /** @type {App} */
   let app;
   before(async () => {
     app = await openApp('layout');
@@ -182,12 +188,13 @@ describe('text', () => {
   });
 
   /** How far the address's text runs past the right edge of the box it is laid out in. */
-  const overrun = (page) =>
+  const overrun = (/** @type {Page} */ page) =>
     page.evaluate(
       (start) => {
         const text = [...document.querySelectorAll('div, span')].find(
           (e) => e.childElementCount === 0 && e.textContent.startsWith(start),
         );
+        if (!text) throw new Error(`no text begins "${start}"`);
         const box = text.getBoundingClientRect();
         return { right: box.right, scrolls: text.scrollWidth - text.clientWidth };
       },
@@ -214,12 +221,13 @@ describe('text', () => {
     const page = await app.newPage();
     await page.goto(app.url('/page0'));
     await page.getByText('Блок 1', { exact: true }).waitFor();
-    const title = await page.evaluate((t) => {
+    const title = await page.evaluate((/** @type {string} */ t) => {
       const copies = [...document.querySelectorAll('div, span')].filter(
         (e) => e.childElementCount === 0 && e.textContent.trim() === t,
       );
       const shown = copies.find((e) => getComputedStyle(e).opacity !== '0');
-      const box = shown.parentElement;
+      const box = shown?.parentElement;
+      if (!shown || !box) throw new Error(`no title "${t}" on view`);
       const rect = box.getBoundingClientRect();
       return {
         ellipses: [box, ...box.querySelectorAll('*')].filter(
@@ -242,6 +250,7 @@ describe('text', () => {
 });
 
 describe('controls', () => {
+  /** @type {App} */
   let app;
   before(async () => {
     app = await openApp('demo');
@@ -257,7 +266,7 @@ describe('controls', () => {
     await click(page, 'Фото');
     const arrow = page.getByLabel('Назад');
     await arrow.waitFor();
-    const colours = await arrow.evaluate((e) =>
+    const colours = await arrow.evaluate((/** @type {Element} */ e) =>
       [e, ...e.querySelectorAll('*')]
         .filter((n) => n.childElementCount === 0 && n.textContent.trim() !== '')
         .map((n) => getComputedStyle(n).color),
@@ -270,10 +279,13 @@ describe('controls', () => {
     const page = await app.newPage();
     await page.goto(app.url('/page1'));
     await page.getByRole('tab', { name: 'КОФЕ', selected: true }).waitFor();
+    /** @type {Record<string, [number, number] | null>} */
     const boxes = {};
+    /** @type {Record<string, [number, number] | null>} */
     const edges = {};
+    /** @param {string} name @param {Locator | import('playwright-core').ElementHandle | null} handle */
     const measure = async (name, handle) => {
-      const box = await handle.boundingBox();
+      const box = handle && (await handle.boundingBox());
       boxes[name] = box && [Math.round(box.width), Math.round(box.height)];
       edges[name] = box && [box.x, box.x + box.width];
     };
@@ -283,18 +295,23 @@ describe('controls', () => {
     await measure('-', page.getByRole('button', { name: '-', exact: true }).first());
     await measure('+', page.getByRole('button', { name: '+', exact: true }).first());
     // Side by side, neither covers a part of the other.
-    assert.ok(edges['-'][1] <= edges['+'][0], JSON.stringify(edges));
+    const [minus, plus] = [edges['-'], edges['+']];
+    assert.ok(minus && plus && minus[1] <= plus[0], JSON.stringify(edges));
     const carts = await page.evaluateHandle(() =>
       [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) => e.checkVisibility()),
     );
     const cartBoxes = await carts.evaluate((list) =>
-      list.map((e) => [
-        Math.round(e.getBoundingClientRect().width),
-        Math.round(e.getBoundingClientRect().height),
-      ]),
+      list.map(
+        (e) =>
+          /** @type {[number, number]} */ ([
+            Math.round(e.getBoundingClientRect().width),
+            Math.round(e.getBoundingClientRect().height),
+          ]),
+      ),
     );
     assert.equal(cartBoxes.length, 2, 'the floating cart button and the bottom bar one');
-    [boxes['floating cart'], boxes['bar cart']] = cartBoxes;
+    boxes['floating cart'] = cartBoxes[0] ?? null;
+    boxes['bar cart'] = cartBoxes[1] ?? null;
     await click(page, 'Корзина');
     await page.getByText('ОФОРМИТЬ ЗАКАЗ').waitFor();
     await measure('delete', page.getByLabel('Удалить').first());
@@ -311,7 +328,7 @@ describe('controls', () => {
     await page.goto(app.url('/page1'));
     await page.getByRole('tab', { name: 'КОФЕ', selected: true }).waitFor();
     // What a screen reader reads: texts outside aria-hidden subtrees.
-    const exposed = (text) =>
+    const exposed = (/** @type {string} */ text) =>
       page.evaluate(
         (t) =>
           [...document.querySelectorAll('div, span')].filter(

@@ -1,3 +1,4 @@
+// @ts-check
 // Frames, players and SVG pictures of HTML text in a real browser, on the web export of the media
 // fixture, on the first tab, on a later tab and on another page. The app is opened from the fixed
 // port that the definition names, so that the media files are of the app's own origin.
@@ -8,10 +9,15 @@ import { startStaticServer } from '../builder/serve.mjs';
 import { MEDIA_PORT, OWN_ORIGIN, TONE_SECONDS, writeMediaFiles } from './fixtures/media.mjs';
 import { buildDir, openApp, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
 // The window is 390 wide and an HTML block has 5 pixels of margin on each side.
 const BLOCK = 380;
 
+/** @type {App} */
 let app;
+/** @type {Awaited<ReturnType<typeof startStaticServer>>} */
 let own;
 before(async () => {
   writeMediaFiles(buildDir('media'));
@@ -23,40 +29,44 @@ after(async () => {
   await own?.close();
 });
 
-const size = async (locator) => {
+const size = async (/** @type {Locator} */ locator) => {
   const box = await locator.boundingBox();
   return box && { width: Math.round(box.width), height: Math.round(box.height) };
 };
 
 /** Waits until a player has read its file's length; its chosen source and the length. */
-const loaded = (locator) =>
+const loaded = (/** @type {Locator} */ locator) =>
   locator.evaluate(
-    (el) =>
-      new Promise((resolve, reject) => {
-        const done = () => resolve({ src: el.currentSrc, duration: el.duration, controls: el.controls });
-        if (el.readyState >= 1) return done();
-        el.addEventListener('loadedmetadata', done, { once: true });
-        setTimeout(() => reject(new Error(`no metadata for ${el.currentSrc}`)), 5000);
-      }),
+    (/** @type {HTMLMediaElement} */ el) =>
+      /** @type {Promise<{ src: string, duration: number, controls: boolean }>} */ (
+        new Promise((resolve, reject) => {
+          const done = () => resolve({ src: el.currentSrc, duration: el.duration, controls: el.controls });
+          if (el.readyState >= 1) return done();
+          el.addEventListener('loadedmetadata', done, { once: true });
+          setTimeout(() => reject(new Error(`no metadata for ${el.currentSrc}`)), 5000);
+        })
+      ),
   );
 
 /** The colour at the middle of a drawn picture, read through a canvas. */
-const middleColour = (img) =>
-  img.evaluate(async (el) => {
+const middleColour = (/** @type {Locator} */ img) =>
+  img.evaluate(async (/** @type {HTMLImageElement} */ el) => {
     await el.decode();
     const canvas = document.createElement('canvas');
     canvas.width = el.width;
     canvas.height = el.height;
-    const g = canvas.getContext('2d');
+    // A fresh canvas always has its 2d context.
+    const g = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
     g.drawImage(el, 0, 0, el.width, el.height);
     return [...g.getImageData(el.width / 2, el.height / 2, 1, 1).data];
   });
 
 /** Elements of the pane on view: the tab view hides the others from assistive technology. */
-const onView = (page, css) => page.locator(`${css}:not([aria-hidden="true"] ${css})`);
+const onView = (/** @type {Page} */ page, /** @type {string} */ css) =>
+  page.locator(`${css}:not([aria-hidden="true"] ${css})`);
 
 /** Everything the "Всё" HTML holds, checked on the pane on view. */
-async function checkEverything(page, name) {
+async function checkEverything(/** @type {Page} */ page, /** @type {string} */ name) {
   const frames = onView(page, 'iframe');
   await frames.first().waitFor();
   assert.equal(await frames.count(), 2);
@@ -64,14 +74,14 @@ async function checkEverything(page, name) {
   // The editor's YouTube embed, freed of its wrapping: 16:9 of the block's width.
   const embed = frames.nth(0);
   assert.deepEqual(await size(embed), { width: BLOCK, height: Math.round((BLOCK * 9) / 16) });
-  const sandbox = (await embed.getAttribute('sandbox')).split(' ');
+  const sandbox = ((await embed.getAttribute('sandbox')) ?? '').split(' ');
   assert.ok(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin'), 'an embed can play');
   assert.ok(!sandbox.some((t) => t.startsWith('allow-top-navigation')), 'nor may it move the app');
-  assert.match(await embed.getAttribute('allow'), /fullscreen/);
+  assert.match((await embed.getAttribute('allow')) ?? '', /fullscreen/);
   // A frame of the app's own origin could lift its sandbox with allow-same-origin.
   const map = onView(page, 'iframe[title="Карта"]');
   assert.deepEqual(await size(map), { width: 300, height: 200 });
-  assert.ok(!(await map.getAttribute('sandbox')).includes('allow-same-origin'));
+  assert.ok(!((await map.getAttribute('sandbox')) ?? '').includes('allow-same-origin'));
   for (const frame of [embed, map]) await frame.contentFrame().getByText('reached:no').waitFor();
 
   const video = onView(page, 'video');
@@ -82,7 +92,7 @@ async function checkEverything(page, name) {
   assert.ok(Math.abs(played.duration - TONE_SECONDS) < 0.05, `${played.duration}`);
 
   const audio = onView(page, 'audio');
-  assert.equal((await size(audio)).width, BLOCK);
+  assert.equal((await size(audio))?.width, BLOCK);
   assert.equal((await loaded(audio)).controls, true);
 
   const logo = page.getByRole('img', { name: 'Логотип' });
@@ -103,7 +113,7 @@ describe('HTML text embeds', () => {
     await page.goto(`${OWN_ORIGIN}/page0`);
     const first = onView(page, 'audio');
     await first.waitFor();
-    assert.equal((await size(first)).width, BLOCK);
+    assert.equal((await size(first))?.width, BLOCK);
     assert.ok(Math.abs((await loaded(first)).duration - TONE_SECONDS) < 0.05);
 
     await page.getByRole('tab', { name: 'ВСЁ' }).click();

@@ -1,3 +1,4 @@
+// @ts-check
 // Orders in a real browser, on web exports of the demo coffee house: two local stand-ins on the
 // fixed ports the baked settings name play the order service and the Telegram Bot API, answer what
 // each test asks, and keep every request they received.
@@ -9,17 +10,33 @@ import { APP_ID, BOT_PORT, BOT_TOKEN, SERVICE_PORT } from './fixtures/order.mjs'
 import { CHAT_ID, MANY, manyGoods } from './fixtures/orderTelegram.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 const MOVED = '/moved';
+/**
+ * A request as a stand-in saw it, and what it may answer.
+ * @typedef {{ method?: string, url: string, type?: string, body: string }} Asked
+ * @typedef {number | { status: number, headers: Record<string, string> } | 'drop' | 'hang'} Answer
+ */
+
 /** Sends the client elsewhere; MOVED answers 200 to whatever reaches it. */
-const redirectTo = (status) => (r) => (r.url === MOVED ? 200 : { status, headers: { Location: MOVED } });
+const redirectTo = (/** @type {number} */ status) => (/** @type {Asked} */ r) =>
+  r.url === MOVED ? 200 : { status, headers: { Location: MOVED } };
 
 /**
  * A stand-in on 127.0.0.1: `answer(request)` gives a status (or `{ status, headers }`), "drop" (the connection is cut),
  * "hang" (no answer until the server closes) or a promise of a status. The web app reads a status
  * only from an answer that allows its origin, so every answer carries CORS headers.
+ * @param {number} port
+ * @param {(request: Asked) => boolean} accepts
  */
 async function standIn(port, accepts = () => true) {
+  /**
+   * @type {{ requests: Asked[], answer: (request: Asked) => Answer | Promise<Answer>, reset(): void,
+   *   close: () => Promise<void> }}
+   */
   const state = {
     requests: [],
     answer: () => 200,
@@ -27,6 +44,7 @@ async function standIn(port, accepts = () => true) {
       state.requests = [];
       state.answer = () => 200;
     },
+    close: async () => {},
   };
   // A part of a long Telegram message, Cyrillic percent-encoded, makes an address of some 25 KB.
   const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
@@ -44,20 +62,29 @@ async function standIn(port, accepts = () => true) {
     req.setEncoding('utf8');
     req.on('data', (c) => (body += c));
     req.on('end', async () => {
-      const request = { method: req.method, url: req.url, type: req.headers['content-type'], body };
+      /** @type {Asked} */
+      // A request that reached a server always has its url.
+      const request = {
+        method: req.method,
+        url: /** @type {string} */ (req.url),
+        type: req.headers['content-type'],
+        body,
+      };
       state.requests.push(request);
       const answer = accepts(request) ? await state.answer(request) : 404;
       if (answer === 'drop') req.socket.destroy();
       else if (answer !== 'hang') {
-        const { status, headers } = typeof answer === 'object' ? answer : { status: answer };
+        const { status, headers = {} } = typeof answer === 'object' ? answer : { status: answer };
         res.writeHead(status, { ...CORS, 'Content-Type': 'application/json', ...headers }).end('{}');
       }
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    })
+  );
   state.close = async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));
@@ -65,7 +92,10 @@ async function standIn(port, accepts = () => true) {
   return state;
 }
 
+/** @typedef {Awaited<ReturnType<typeof standIn>>} StandIn */
+/** @type {StandIn} */
 let service;
+/** @type {StandIn} */
 let bot;
 before(async () => {
   // Each also answers MOVED, where the redirect tests send the client.
@@ -88,16 +118,23 @@ beforeEach(() => {
   bot.reset();
 });
 
-const visible = (locator) => locator.locator('visible=true');
-const orderButton = (page) => visible(page.getByText('ОФОРМИТЬ ЗАКАЗ', { exact: true }));
-const storedCart = (page) => page.evaluate(() => localStorage.getItem('_inCart'));
-const entry = (g, col) => ({ id: g.id, name: g.name, price: g.price, col });
+const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
+const orderButton = (/** @type {Page} */ page) => visible(page.getByText('ОФОРМИТЬ ЗАКАЗ', { exact: true }));
+const storedCart = (/** @type {Page} */ page) => page.evaluate(() => localStorage.getItem('_inCart'));
+const entry = (
+  /** @type {{ id: number, name: string, price: string }} */ g,
+  /** @type {number | string} */ col,
+) => ({ id: g.id, name: g.name, price: g.price, col });
 const espresso = { id: 101, name: 'Эспрессо', price: '150' };
 const croissant = { id: 201, name: 'Круассан', price: '120' };
 const SMALL_CART = JSON.stringify([entry(espresso, 0), entry(espresso, '2'), entry(croissant, '1')]);
 
 /** A page of `app` on `path` whose localStorage holds `cart` under "_inCart" at start. */
-async function openWith(app, path, cart) {
+async function openWith(
+  /** @type {App} */ app,
+  /** @type {string} */ path,
+  /** @type {string | null} */ cart,
+) {
   const page = await app.newPage();
   await page.goto(app.url('/page0'));
   await page.evaluate((t) => {
@@ -109,33 +146,36 @@ async function openWith(app, path, cart) {
 }
 
 /** The order form, reached from the cart page. */
-async function orderForm(app, cart = SMALL_CART) {
+async function orderForm(/** @type {App} */ app, cart = SMALL_CART) {
   const page = await openWith(app, '/cart', cart);
   await orderButton(page).click();
   await visible(page.getByText('Оформление заказа')).waitFor();
   return page;
 }
 
-const fill = (page, label, text) => visible(page.getByLabel(label, { exact: true })).fill(text);
-const fieldValue = (page, label) => visible(page.getByLabel(label, { exact: true })).inputValue();
+const fill = (/** @type {Page} */ page, /** @type {string} */ label, /** @type {string} */ text) =>
+  visible(page.getByLabel(label, { exact: true })).fill(text);
+const fieldValue = (/** @type {Page} */ page, /** @type {string} */ label) =>
+  visible(page.getByLabel(label, { exact: true })).inputValue();
 
-async function fillCustomer(page) {
+async function fillCustomer(/** @type {Page} */ page) {
   await fill(page, 'Имя *', 'Анна');
   await fill(page, 'Телефон *', '+7 900 123-45-67');
 }
 
 /** Waits until the stand-in has `count` requests, then a moment more to see that none follows. */
-async function settled(standIn, count) {
+async function settled(/** @type {StandIn} */ standIn, /** @type {number} */ count) {
   for (let i = 0; i < 100 && standIn.requests.length < count; i++)
     await new Promise((r) => setTimeout(r, 50));
   await new Promise((r) => setTimeout(r, 300));
   return standIn.requests;
 }
 
-const dayId = (d) => `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-const two = (n) => String(n).padStart(2, '0');
+const dayId = (/** @type {Date} */ d) =>
+  `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
-async function pickDate(page, day) {
+async function pickDate(/** @type {Page} */ page, /** @type {Date} */ day) {
   await visible(page.getByRole('button', { name: 'Дата доставки *' })).click();
   const now = new Date();
   const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
@@ -144,14 +184,18 @@ async function pickDate(page, day) {
   await page.getByText('Сохранить').click();
 }
 
-async function pickTime(page, hours, minutes) {
+async function pickTime(
+  /** @type {Page} */ page,
+  /** @type {string} */ hours,
+  /** @type {string} */ minutes,
+) {
   await visible(page.getByRole('button', { name: 'Время доставки *' })).click();
   await page.getByText('Выберите время').waitFor();
   await page.getByLabel('Ввести время').click();
-  for (const [input, text] of [
+  for (const [input, text] of /** @type {[Locator, string][]} */ ([
     [page.locator('input').nth(-2), hours],
     [page.locator('input').nth(-1), minutes],
-  ]) {
+  ])) {
     await input.click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type(text, { delay: 30 });
@@ -160,15 +204,16 @@ async function pickTime(page, hours, minutes) {
 }
 
 /** The background of a payment segment: the chosen one is filled. */
-const background = (page, name) =>
+const background = (/** @type {Page} */ page, /** @type {string} */ name) =>
   visible(page.getByRole('button', { name })).evaluate(
-    (e) => getComputedStyle(e.parentElement).backgroundColor,
+    (e) => getComputedStyle(/** @type {Element} */ (e.parentElement)).backgroundColor,
   );
 
 const ERROR_TITLE = 'Ошибка заказа';
 const SUCCESS_TEXT = 'Спасибо! Ваш заказ принят. Мы позвоним, как только он будет готов.';
 
 describe('orders to the order service', () => {
+  /** @type {App} */
   let app;
   before(async () => {
     app = await openApp('order');
@@ -223,6 +268,7 @@ describe('orders to the order service', () => {
     await page.screenshot({ path: shotPath('order-accepted') });
     const [request, ...more] = await settled(service, 1);
     assert.equal(more.length, 0);
+    assert.ok(request, 'the order was sent');
     assert.equal(request.type, 'application/x-www-form-urlencoded; charset=utf-8');
     const date = `05-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
     const expected = new URLSearchParams([
@@ -274,10 +320,10 @@ describe('orders to the order service', () => {
     await page.close();
   });
 
-  for (const [name, cart] of [
+  for (const [name, cart] of /** @type {[string, string | null][]} */ ([
     ['an empty cart', null],
     ['the placeholder alone', JSON.stringify([entry(espresso, 0)])],
-  ])
+  ]))
     it(`the form at its own address has no order button with ${name}`, async () => {
       const page = await openWith(app, '/order', cart);
       await visible(page.getByText('Оформление заказа')).waitFor();
@@ -310,6 +356,7 @@ describe('orders to the order service', () => {
   });
 
   it('a double press sends one order; the button waits with a progress sign until the answer', async () => {
+    /** @type {((answer: Answer) => void) | undefined} */
     let release;
     service.answer = () => new Promise((resolve) => (release = resolve));
     const page = await orderForm(app);
@@ -324,6 +371,7 @@ describe('orders to the order service', () => {
     );
     await orderButton(page).click({ force: true });
     assert.equal((await settled(service, 1)).length, 1);
+    assert.ok(release, 'the order is held');
     release(200);
     await visible(page.getByText('Заказ оформлен')).waitFor();
     assert.equal((await settled(service, 1)).length, 1);
@@ -349,14 +397,15 @@ describe('orders to the order service', () => {
       await page.close();
     });
 
-  for (const [outcome, answer, shown] of [
+  for (const [outcome, answer, shown] of /** @type {[string, Answer, string][]} */ ([
     ['an accepted order', 200, 'Заказ оформлен'],
     ['a refused order', 500, 'Заказ не оформлен'],
     ['a dropped connection', 'drop', ERROR_TITLE],
-  ])
+  ]))
     it(`${outcome} reaches the customer who went back to the cart meanwhile`, async () => {
       // Held until the customer has left the form; the browser may send a dropped request again.
       let released = false;
+      /** @type {((answer: Answer) => void)[]} */
       const held = [];
       service.answer = () => (released ? answer : new Promise((resolve) => held.push(resolve)));
       const page = await orderForm(app);
@@ -420,6 +469,7 @@ describe('orders to the order service', () => {
 });
 
 describe('orders to a Telegram chat', () => {
+  /** @type {App} */
   let app;
   before(async () => {
     app = await openApp('orderTelegram');
@@ -428,7 +478,7 @@ describe('orders to a Telegram chat', () => {
     await app?.close();
   });
 
-  const textOf = (request) => new URL(request.url, 'http://x').searchParams.get('text');
+  const textOf = (/** @type {Asked} */ request) => new URL(request.url, 'http://x').searchParams.get('text');
 
   it('sends one GET of the send-message address, every typed value reaching the chat as typed', async () => {
     const page = await orderForm(app);
@@ -438,6 +488,7 @@ describe('orders to a Telegram chat', () => {
     await visible(page.getByText('Заказ оформлен')).waitFor();
     const [request, ...more] = await settled(bot, 1);
     assert.equal(more.length, 0);
+    assert.ok(request, 'the order was sent');
     assert.ok(request.url.startsWith(`/bot${BOT_TOKEN}/sendmessage?chat_id=${CHAT_ID}&text=`), request.url);
     // "&", "#", "+" and "%" are encoded; the template's line breaks stay "%0A".
     assert.ok(request.url.includes('%20%26%20%D1%81%D0%B0%D1%85%D0%B0%D1%80%20%232%20%2B1%20100%25'));
@@ -487,20 +538,22 @@ describe('orders to a Telegram chat', () => {
     assert.equal(await visible(page.getByText('Заказ оформлен')).count(), 0);
     const requests = await settled(bot, 1);
     assert.equal(requests.length, 1);
-    assert.ok(requests[0].url.startsWith(`/bot${BOT_TOKEN}/sendmessage?`));
+    assert.ok(requests[0]?.url.startsWith(`/bot${BOT_TOKEN}/sendmessage?`));
     assert.equal(await storedCart(page), SMALL_CART);
     await page.close();
   });
 
   it(`an order of ${MANY} goods arrives whole, in several messages within the limit`, async () => {
-    const cart = JSON.stringify([entry(manyGoods[0], 0), ...manyGoods.map((g) => entry(g, '1'))]);
+    // MANY goods, so there is a first one.
+    const first = /** @type {(typeof manyGoods)[number]} */ (manyGoods[0]);
+    const cart = JSON.stringify([entry(first, 0), ...manyGoods.map((g) => entry(g, '1'))]);
     const page = await orderForm(app, cart);
     await fillCustomer(page);
     await orderButton(page).click();
     await visible(page.getByText('Заказ оформлен')).waitFor({ timeout: 20_000 });
     const texts = (await settled(bot, 2)).map(textOf);
     assert.ok(texts.length > 1, `${texts.length} messages`);
-    for (const t of texts) assert.ok(t.length <= 4096, `${t.length} characters`);
+    for (const t of texts) assert.ok(t !== null && t.length <= 4096, `${t?.length} characters`);
     const whole = texts.join('\n');
     const sum = manyGoods.reduce((s, g) => s + Number(g.price), 0);
     const lines = manyGoods.flatMap((g) => [
@@ -529,6 +582,7 @@ describe('orders to a Telegram chat', () => {
 });
 
 describe('a Telegram shop without a chat', () => {
+  /** @type {App} */
   let app;
   before(async () => {
     app = await openApp('orderNoChat');

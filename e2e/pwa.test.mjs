@@ -1,3 +1,4 @@
+// @ts-check
 // The production web build as an installable web app, in a browser that runs its service worker:
 // the manifest and icons, the worker taking over after the first visit, a whole visit offline down to
 // an order, server pictures kept, and a second build at the same address.
@@ -16,12 +17,22 @@ import { MARKER, SERVICE_PORT, demoSettings, PICTURE_PORT } from './fixtures/pwa
 import { MARKER as NEXT_MARKER, PICTURE_SERVER } from './fixtures/pwaNext.mjs';
 import { buildDir, buildsDir, findChromium, openApp, repoRoot, shotPath } from './harness.mjs';
 
-const visible = (locator) => locator.locator('visible=true');
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
+const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
 const demoAssets = path.join(repoRoot, 'builder', 'demo', 'assets');
 
-/** A local server that records what it is asked; `answer` gives the status and body of a request. */
+/** @typedef {{ method?: string, url?: string }} Asked */
+
+/**
+ * A local server that records what it is asked; `answer` gives the status and body of a request.
+ * @param {number} port
+ * @param {(req: http.IncomingMessage) => { status: number, headers: http.OutgoingHttpHeaders, body?: string | Buffer }} answer
+ */
 async function standIn(port, answer) {
-  const state = { requests: [] };
+  /** @type {{ requests: Asked[], close: () => Promise<void> }} */
+  const state = { requests: [], close: async () => {} };
   const server = http.createServer((req, res) => {
     state.requests.push({ method: req.method, url: req.url });
     req.resume();
@@ -30,10 +41,12 @@ async function standIn(port, answer) {
       res.writeHead(status, headers).end(body);
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    })
+  );
   state.close = async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));
@@ -41,6 +54,7 @@ async function standIn(port, answer) {
   return state;
 }
 
+/** @type {Awaited<ReturnType<typeof standIn>>} */
 let service;
 before(async () => {
   // The order service refuses every order (with CORS, so the app reads the status).
@@ -62,7 +76,7 @@ after(async () => {
 });
 
 /** Opens `url` and waits until the worker controls the page and has precached the app. */
-async function firstVisit(app, url) {
+async function firstVisit(/** @type {App} */ app, /** @type {string} */ url) {
   const page = await app.newPage();
   await page.goto(url);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
@@ -70,7 +84,13 @@ async function firstVisit(app, url) {
   return page;
 }
 
-/** Waits, polling, until `check` (run in the page, may be async) gives true. */
+/**
+ * Waits, polling, until `check` (run in the page, may be async) gives true.
+ * @param {Page} page
+ * @param {(arg: string[]) => unknown} check
+ * @param {string[]} arg
+ * @param {string} what
+ */
 async function until(page, check, arg, what, timeout = 30_000) {
   const start = Date.now();
   while (!(await page.evaluate(check, arg))) {
@@ -80,7 +100,7 @@ async function until(page, check, arg, what, timeout = 30_000) {
 }
 
 /** The addresses held by every cache of the origin. */
-const cachedUrls = (page) =>
+const cachedUrls = (/** @type {Page} */ page) =>
   page.evaluate(async () => {
     const urls = [];
     for (const name of await caches.keys())
@@ -89,6 +109,7 @@ const cachedUrls = (page) =>
   });
 
 describe('the web app of the build', () => {
+  /** @type {App} */
   let app;
   before(async () => {
     app = await openApp('pwa', { serviceWorkers: 'allow' });
@@ -115,7 +136,7 @@ describe('the web app of the build', () => {
       lang: 'ru',
     });
     const answer = await page.request.get(app.url(head.manifest));
-    assert.match(answer.headers()['content-type'], /^application\/manifest\+json/);
+    assert.match(answer.headers()['content-type'] ?? '', /^application\/manifest\+json/);
     const manifest = await answer.json();
     assert.deepEqual(
       {
@@ -223,12 +244,12 @@ describe('the web app of the build', () => {
     await page.screenshot({ path: shotPath('pwa-offline-order') });
     await visible(page.getByText('Хорошо', { exact: true })).click();
     assert.equal(await visible(page.getByLabel('Имя *', { exact: true })).inputValue(), 'Анна');
-    assert.match(await page.evaluate(() => localStorage.getItem('_inCart')), /"Эспрессо"/);
+    assert.match((await page.evaluate(() => localStorage.getItem('_inCart'))) ?? '', /"Эспрессо"/);
 
     // Back online, nothing goes out by itself; the next press reaches the service once.
     await app.context.setOffline(false);
     await page.waitForTimeout(1500);
-    assert.deepEqual(service.requests, []);
+    assert.deepEqual(service.requests, /** @type {Asked[]} */ ([]));
     await visible(page.getByText('ОФОРМИТЬ ЗАКАЗ', { exact: true })).click();
     await visible(page.getByText('Заказ не оформлен')).waitFor();
     await page.waitForTimeout(500);
@@ -249,12 +270,14 @@ describe('the web app of the build', () => {
 });
 
 describe('server pictures', () => {
+  /** @type {App} */
   let app;
+  /** @type {Awaited<ReturnType<typeof standIn>> | undefined} */
   let pictures;
   before(async () => {
     const names = new Set(fs.readdirSync(demoAssets));
     pictures = await standIn(PICTURE_PORT, (req) => {
-      const name = path.basename(new URL(req.url, PICTURE_SERVER).pathname);
+      const name = path.basename(new URL(req.url ?? '/', PICTURE_SERVER).pathname);
       return {
         status: 200,
         headers: { 'Content-Type': 'image/png' },
@@ -285,7 +308,7 @@ describe('server pictures', () => {
       shown,
       'kept pictures',
     );
-    await pictures.close();
+    await pictures?.close();
     pictures = undefined;
     await app.context.setOffline(true);
     await page.reload();
@@ -303,14 +326,15 @@ describe('server pictures', () => {
 describe('a new build at the same address', () => {
   const site = path.join(buildsDir, 'pwa-site');
   /** Points the served folder at a build, in one step. */
-  const serve = (name) => {
+  const serve = (/** @type {string} */ name) => {
     const next = `${site}.next`;
     fs.rmSync(next, { force: true });
     fs.symlinkSync(buildDir(name), next);
     fs.renameSync(next, site);
   };
-  const scriptsOf = (name) =>
+  const scriptsOf = (/** @type {string} */ name) =>
     new Set(fs.readdirSync(path.join(buildDir(name), '_expo', 'static', 'js', 'web')));
+  /** @type {App} */
   let app;
   before(async () => {
     fs.rmSync(site, { force: true, recursive: true });
@@ -339,7 +363,7 @@ describe('a new build at the same address', () => {
     await until(
       page,
       async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
-      null,
+      [],
       'waiting second build',
     );
     // A later part of the running build still loads: its own, from the worker.
@@ -371,16 +395,17 @@ describe('a new build at the same address', () => {
             .map((s) => s.split('/').pop()),
         )
         .catch(() => null);
-    const isNext = (scripts) => scripts !== null && scripts.every((s) => next.has(s));
+    const isNext = (/** @type {(string | undefined)[] | null} */ scripts) =>
+      scripts !== null && scripts.every((s) => s !== undefined && next.has(s));
     await page.reload();
     for (let i = 0; i < 100 && !isNext(await scriptsNow()); i++) await page.waitForTimeout(200);
     await visible(page.getByText('Классический эспрессо', { exact: false }))
       .first()
       .waitFor();
     const scripts = await scriptsNow();
-    assert.ok(scripts.length > 0);
+    assert.ok(scripts && scripts.length > 0);
     assert.deepEqual(
-      scripts.filter((s) => !next.has(s)),
+      scripts.filter((s) => s === undefined || !next.has(s)),
       [],
       'every script of the page is of the second build',
     );

@@ -1,3 +1,4 @@
+// @ts-check
 // The app shell in a real browser, on the web export of the fixture project.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -7,6 +8,10 @@ import { PNG } from 'pngjs';
 import { TILE, tileColourAt } from './fixtures/shell.mjs';
 import { openApp, opened, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
+/** @type {App} */
 let app;
 before(async () => {
   app = await openApp('shell');
@@ -15,7 +20,7 @@ after(async () => {
   await app?.close();
 });
 
-const menuTo = async (page, name) => {
+const menuTo = async (/** @type {Page} */ page, /** @type {string} */ name) => {
   await page.getByLabel('Меню').click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 };
@@ -25,7 +30,10 @@ describe('start and navigation', () => {
     const page = await app.newPage();
     await page.goto(app.url('/'));
     await page.getByText('Добро пожаловать').waitFor();
-    assert.equal(await page.evaluate(() => window.__sawLoading), true);
+    assert.equal(
+      await page.evaluate(() => /** @type {import('./harness.mjs').AppWindow} */ (window).__sawLoading),
+      true,
+    );
     assert.match(page.url(), /\/page0$/);
     assert.equal(await page.getByText('Тестовая кофейня').first().isVisible(), true);
     assert.equal(await page.getByText('Ошибка загрузки контента').count(), 1); // kind 7
@@ -57,7 +65,8 @@ describe('start and navigation', () => {
     await page.goto(app.url('/page1'));
     const first = page.getByText('Эспрессо и капучино');
     await first.waitFor();
-    const selected = (name) => page.getByRole('tab', { name, selected: true }).waitFor();
+    const selected = (/** @type {string} */ name) =>
+      page.getByRole('tab', { name, selected: true }).waitFor();
     await selected('КОФЕ');
     // A drag from right to left moves to the next pane.
     await page.mouse.move(330, 400);
@@ -124,20 +133,20 @@ describe('page background', () => {
       return { top: Math.round(bar ? bar.getBoundingClientRect().bottom : 0) };
     });
     const shot = PNG.sync.read(await page.screenshot({ path: shotPath('background') }));
-    const pixel = (x, y) => {
+    const pixel = (/** @type {number} */ x, /** @type {number} */ y) => {
       const o = (y * shot.width + x) * 4;
       return [shot.data[o], shot.data[o + 1], shot.data[o + 2]];
     };
     // Find the pane's first row from the header's bottom edge, then compare tiles with the picture.
     let top = pane.top;
     while (top < 300 && pixel(5, top).join() !== tileColourAt(0, 0).join()) top++;
-    for (const [x, y] of [
+    for (const [x, y] of /** @type {[number, number][]} */ ([
       [5, 5],
       [25, 5],
       [5 + TILE.width, 5 + TILE.height],
       [25 + 3 * TILE.width, 5 + 4 * TILE.height],
       [3, TILE.height],
-    ]) {
+    ])) {
       assert.deepEqual(pixel(x, top + y), tileColourAt(x % TILE.width, y % TILE.height), `at ${x},${y}`);
     }
     await page.close();
@@ -178,19 +187,19 @@ describe('page background scaled to the pane', () => {
       await page.getByText('Тестовая кофейня').first().waitFor();
       await page.waitForTimeout(500);
       const shot = PNG.sync.read(await page.screenshot({ path: shotPath('background-fit') }));
-      const pixel = (x, y) => {
+      const pixel = (/** @type {number} */ x, /** @type {number} */ y) => {
         const o = (Math.round(y) * shot.width + Math.round(x)) * 4;
         return [shot.data[o], shot.data[o + 1], shot.data[o + 2]];
       };
       const scale = shot.width / TILE.width; // 390 / 40
       let top = 40;
       while (top < 200 && pixel(5, top).join() !== tileColourAt(0, 0).join()) top++;
-      for (const [tx, ty] of [
+      for (const [tx, ty] of /** @type {[number, number][]} */ ([
         [5, 5],
         [25, 5],
         [5, 25],
         [35, 29],
-      ]) {
+      ])) {
         const expected = tileColourAt(tx, ty);
         // The same point of the picture in the first tile and in the one below it.
         assert.deepEqual(pixel(tx * scale, top + ty * scale), expected, `first tile at ${tx},${ty}`);

@@ -1,3 +1,4 @@
+// @ts-check
 // The shop in a real browser: category goods, the cart kept in localStorage, the good page and
 // the cart page, on the web export of the fixture shop.
 import assert from 'node:assert/strict';
@@ -6,6 +7,10 @@ import { after, before, describe, it } from 'node:test';
 import { MANY_GOODS } from './fixtures/shop.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
+/** @type {App} */
 let app;
 before(async () => {
   app = await openApp('shop');
@@ -14,12 +19,13 @@ after(async () => {
   await app?.close();
 });
 
-const E = (col) => ({ id: 101, name: 'Эспрессо', price: '150', col });
-const L = (col) => ({ id: '102', name: 'Латте', price: '240', col });
-const C = (col) => ({ id: 201, name: 'Чизкейк', price: '280', col });
-const text = (...entries) => JSON.stringify(entries);
+const E = (/** @type {number | string} */ col) => ({ id: 101, name: 'Эспрессо', price: '150', col });
+const L = (/** @type {number | string} */ col) => ({ id: '102', name: 'Латте', price: '240', col });
+const C = (/** @type {number | string} */ col) => ({ id: 201, name: 'Чизкейк', price: '280', col });
+const text = (/** @type {object[]} */ ...entries) => JSON.stringify(entries);
 
 /** A page on `path` whose localStorage holds `stored` under "_inCart" (nothing when null) at start. */
+/** @param {string} path @param {string | null} [stored] */
 async function openWith(path, stored = null) {
   const page = await app.newPage();
   await page.goto(app.url('/page0'));
@@ -31,10 +37,10 @@ async function openWith(path, stored = null) {
   return page;
 }
 
-const storedText = (page) => page.evaluate(() => localStorage.getItem('_inCart'));
+const storedText = (/** @type {Page} */ page) => page.evaluate(() => localStorage.getItem('_inCart'));
 
 /** The cache is written without waiting: give it a moment to land, then compare exactly. */
-async function expectStored(page, expected) {
+async function expectStored(/** @type {Page} */ page, /** @type {string | null} */ expected) {
   await page
     .waitForFunction((t) => localStorage.getItem('_inCart') === t, expected, { timeout: 2000 })
     .catch(() => {});
@@ -42,21 +48,23 @@ async function expectStored(page, expected) {
 }
 
 /** The count on the floating count button and on the bottom bar's badge; null where none shows. */
-const counters = (page) =>
+const counters = (/** @type {Page} */ page) =>
   page.evaluate(() => {
     const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) =>
       e.checkVisibility(),
     );
-    const digits = (e) => (e ? e.textContent.replace(/\D/g, '') || null : null);
+    const digits = (/** @type {Element | null | undefined} */ e) =>
+      e ? e.textContent.replace(/\D/g, '') || null : null;
     // The floating button (56 wide) shares a box with its count button; the bar's (45 wide) holds its badge.
     const fab = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 56);
     const bar = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 45);
     return { floating: digits(fab?.parentElement), badge: digits(bar) };
   });
 
-const visible = (locator) => locator.locator('visible=true');
-const addIcons = (page) => visible(page.getByLabel('В корзину'));
-const sign = (page, s) => visible(page.getByRole('button', { name: s, exact: true }));
+const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
+const addIcons = (/** @type {Page} */ page) => visible(page.getByLabel('В корзину'));
+const sign = (/** @type {Page} */ page, /** @type {string} */ s) =>
+  visible(page.getByRole('button', { name: s, exact: true }));
 
 describe('cart', () => {
   it('follows the category block, the cart page and a reload, stored exactly after every step', async () => {
@@ -125,10 +133,10 @@ describe('cart', () => {
     await page.close();
   });
 
-  for (const [what, bad] of [
+  for (const [what, bad] of /** @type {[string, string][]} */ ([
     ['text that is no JSON', 'не JSON'],
     ['entries of the wrong shape', '[{"id":101},{"id":101,"col":"2"}]'],
-  ]) {
+  ])) {
     it(`starts empty on ${what} under "_inCart", which stays until the next change`, async () => {
       const page = await openWith('/page0', bad);
       await page.getByText('Чизкейк').waitFor();
@@ -144,13 +152,17 @@ describe('cart', () => {
 });
 
 describe('good page', () => {
-  const dots = (page) =>
+  const dots = (/** @type {Page} */ page) =>
     page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="picture-dot"]')]
         .filter((d) => d.checkVisibility())
         .map((d) => getComputedStyle(d).opacity),
     );
-  const waitForDots = (page, wanted, timeout) =>
+  const waitForDots = (
+    /** @type {Page} */ page,
+    /** @type {string[]} */ wanted,
+    /** @type {number} */ timeout,
+  ) =>
     page.waitForFunction(
       (w) =>
         JSON.stringify(
@@ -235,28 +247,33 @@ describe('speed', () => {
     await sign(page, '+').waitFor();
     const result = await page.evaluate(async () => {
       // Let pictures finish loading first, so only what the tap does is counted (at most 5 s).
-      await new Promise((resolve) => {
-        let quiet = setTimeout(resolve, 500);
-        const watch = new MutationObserver(() => {
-          clearTimeout(quiet);
-          quiet = setTimeout(() => (watch.disconnect(), resolve()), 500);
-        });
-        watch.observe(document.body, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-          attributes: true,
-        });
-        setTimeout(() => (watch.disconnect(), resolve()), 5000);
-      });
+      await /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          let quiet = setTimeout(resolve, 500);
+          const watch = new MutationObserver(() => {
+            clearTimeout(quiet);
+            quiet = setTimeout(() => (watch.disconnect(), resolve()), 500);
+          });
+          watch.observe(document.body, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+          setTimeout(() => (watch.disconnect(), resolve()), 5000);
+        })
+      );
       const plus = [...document.querySelectorAll('[role="button"]')].find(
         (b) => b.textContent === '+' && b.checkVisibility(),
       );
+      if (!(plus instanceof HTMLElement)) throw new Error('no "+" on view');
       // The card: the nearest box around the "+" that also holds the good's name.
+      /** @type {HTMLElement | null} */
       let card = plus;
       while (card && !card.textContent.includes('Товар 1')) card = card.parentElement;
       const carts = [...document.querySelectorAll('[aria-label="Корзина"]')];
       const allowed = [card, ...carts.map((c) => c.parentElement)];
+      /** @type {MutationRecord[]} */
       const records = [];
       const observer = new MutationObserver((r) => records.push(...r));
       observer.observe(document.body, {
@@ -271,7 +288,7 @@ describe('speed', () => {
       const ms = performance.now() - started;
       await new Promise((r) => setTimeout(r, 300));
       observer.disconnect();
-      const outside = records.filter((r) => !allowed.some((a) => a.contains(r.target)));
+      const outside = records.filter((r) => !allowed.some((a) => a?.contains(r.target)));
       return {
         ms,
         changes: records.length,

@@ -1,3 +1,4 @@
+// @ts-check
 // Every block kind on tabs other than the first one shown, and every screen opened straight from its
 // address: code loaded later must draw wherever it was asked for, and no screen is wider than the
 // window. On the web export of the tabs fixture, from the fixed port its definition names.
@@ -16,7 +17,12 @@ import {
 } from './fixtures/tabs.mjs';
 import { buildDir, openApp, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
+/** @type {App} */
 let app;
+/** @type {Awaited<ReturnType<typeof startStaticServer>>} */
 let own;
 before(async () => {
   writeEmbeddedPages(buildDir('tabs'));
@@ -28,9 +34,11 @@ after(async () => {
   await own?.close();
 });
 
-const visible = (locator) => locator.locator('visible=true');
-const chooseTab = (page, name) => page.getByRole('tab', { name: name.toUpperCase() }).click();
+const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
+const chooseTab = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  page.getByRole('tab', { name: name.toUpperCase() }).click();
 
+/** @param {string} path @param {{ width: number, height: number }} [viewport] */
 async function open(path, viewport) {
   const page = await app.newPage();
   if (viewport) await page.setViewportSize(viewport);
@@ -39,7 +47,7 @@ async function open(path, viewport) {
 }
 
 /** Waits until an element showing exactly `text` (or labelled so) stands inside the window. */
-const inView = (page, text) =>
+const inView = (/** @type {Page} */ page, /** @type {string} */ text) =>
   page.waitForFunction(
     (t) =>
       [...document.querySelectorAll('body *')].some((e) => {
@@ -58,7 +66,7 @@ const inView = (page, text) =>
   );
 
 /** The widest the document gets, against the window's width. */
-const widths = (page) =>
+const widths = (/** @type {Page} */ page) =>
   page.evaluate(() => ({
     document: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
     window: window.innerWidth,
@@ -95,7 +103,7 @@ describe('blocks on later tabs', () => {
         [`page${n}.html`, EMBED_HEIGHT],
         { timeout: 5000 },
       );
-      assert.equal(Math.round((await box.boundingBox()).height), EMBED_HEIGHT);
+      assert.equal(Math.round((await box.boundingBox())?.height ?? NaN), EMBED_HEIGHT);
     }
     await page.close();
   });
@@ -120,6 +128,7 @@ describe('blocks on later tabs', () => {
 });
 
 describe('screens opened straight from their address', () => {
+  /** @type {[string, (p: Page) => Promise<void>][]} */
   const screens = [
     ['/page2', (p) => visible(p.getByText('Первая вкладка')).waitFor()],
     ['/cart', (p) => visible(p.getByText('Корзина')).first().waitFor()],

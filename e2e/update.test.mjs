@@ -1,3 +1,4 @@
+// @ts-check
 // The definition kept up to date, in the real browser: a stand-in definition server on 127.0.0.1
 // answers what each step asks, with the CORS headers an owner's server or CDN would send.
 import assert from 'node:assert/strict';
@@ -13,6 +14,9 @@ import {
 } from './fixtures/update.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./harness.mjs').App} App */
+
 const FAILURE_TEXTS = [
   'Не удалось показать приложение',
   'Не удалось показать экран',
@@ -25,8 +29,15 @@ const BAKED = 'Вшитая версия';
 const GOOD = 'Версия с сервера';
 const TEN_MB = 10 * 1024 * 1024;
 
+/**
+ * What the stand-in answers at the definition address.
+ * @typedef {(res: http.ServerResponse, cors: Record<string, string>, req: http.IncomingMessage) => void} Answer
+ * @typedef {{ method?: string, path?: string, ifNoneMatch?: string, preflightHeaders?: string }} Seen
+ */
+
 /** The stand-in server: `answer` says what the definition address answers; `seen` what was asked. */
 function definitionServer() {
+  /** @type {{ answer: Answer, seen: Seen[] }} */
   const state = {
     answer: (res) => res.writeHead(500).end(),
     seen: [],
@@ -61,20 +72,28 @@ function definitionServer() {
   return {
     state,
     asked: () => state.seen.filter((s) => s.method === 'GET' && s.path === DEFINITION_PATH),
-    start: () => new Promise((resolve) => server.listen(DEFINITION_PORT, '127.0.0.1', resolve)),
+    start: () =>
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => server.listen(DEFINITION_PORT, '127.0.0.1', resolve))
+      ),
     close: () => {
       server.closeAllConnections();
-      return new Promise((resolve) => server.close(resolve));
+      return /** @type {Promise<void>} */ (new Promise((resolve) => server.close(() => resolve())));
     },
   };
 }
 
+/** @param {unknown} value @param {string} [etag] @returns {Answer} */
 const json = (value, etag) => (res, cors) =>
   res
     .writeHead(200, { ...cors, 'Content-Type': 'application/json', ...(etag ? { ETag: etag } : {}) })
     .end(JSON.stringify(value));
 
-/** Waits until `check` holds, polling; fails with `what` after the limit. */
+/**
+ * Waits until `check` holds, polling; fails with `what` after the limit.
+ * @param {() => unknown} check
+ * @param {string} what
+ */
 async function until(check, what, limitMs = 8000) {
   const end = Date.now() + limitMs;
   for (;;) {
@@ -85,7 +104,7 @@ async function until(check, what, limitMs = 8000) {
 }
 
 /** What IndexedDB keeps, read in the page. */
-const keptOf = (page) =>
+const keptOf = (/** @type {Page} */ page) =>
   page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -100,6 +119,7 @@ const keptOf = (page) =>
       }),
   );
 
+/** @type {ReturnType<typeof definitionServer>} */
 let server;
 before(async () => {
   server = definitionServer();
@@ -109,8 +129,15 @@ after(async () => {
   await server?.close();
 });
 
+/** The last request for the definition; there is one after any load. */
+function lastAsked() {
+  const last = server.asked().at(-1);
+  assert.ok(last, 'the definition was asked for');
+  return last;
+}
+
 /** A load of the app that shows `words`; then its one background request has been answered. */
-async function load(page, app, words) {
+async function load(/** @type {Page} */ page, /** @type {App} */ app, /** @type {string} */ words) {
   const before = server.asked().length;
   await page.goto(app.url('/page0'));
   await page.getByText(words, { exact: true }).waitFor();
@@ -132,7 +159,7 @@ describe('the definition kept up to date', () => {
       assert.deepEqual(await keptOf(page), { text: JSON.stringify(newer), etag: '"v1"' });
       // The screen never changes under the customer.
       assert.equal(await page.getByText(GOOD).count(), 0);
-      assert.equal(server.asked().at(-1).ifNoneMatch, undefined);
+      assert.equal(lastAsked().ifNoneMatch, undefined);
 
       server.state.answer = (res, cors) => res.writeHead(304, { ...cors, ETag: '"v1"' }).end();
       await load(page, app, GOOD);
@@ -152,7 +179,7 @@ describe('the definition kept up to date', () => {
         .getByLabel('Фото', { exact: true })
         .evaluateAll((cells) => cells.map((c) => c.querySelector('img')?.getAttribute('src') ?? ''));
       assert.equal(sources.length, 2);
-      assert.doesNotMatch(sources[0], /127\.0\.0\.1:47861/);
+      assert.doesNotMatch(/** @type {string} */ (sources[0]), /127\.0\.0\.1:47861/);
       assert.equal(sources[1], `${DEFINITION_ORIGIN}/pics/new.png`);
       await until(
         () => server.state.seen.some((s) => s.path === '/pics/new.png'),
@@ -166,6 +193,7 @@ describe('the definition kept up to date', () => {
   });
 
   const big = `{"x":"${'a'.repeat(TEN_MB)}"}`;
+  /** @type {[string, Answer][]} */
   const failures = [
     ['a 500', (res, cors) => res.writeHead(500, cors).end(JSON.stringify(definitionSaying('Ошибка 500')))],
     [
@@ -203,7 +231,7 @@ describe('the definition kept up to date', () => {
         server.state.answer = answer;
         await load(page, app, GOOD);
         assert.deepEqual(await keptOf(page), { text: JSON.stringify(good), etag: '"good"' }, name);
-        assert.equal(server.asked().at(-1).ifNoneMatch, '"good"', name);
+        assert.equal(lastAsked().ifNoneMatch, '"good"', name);
       }
       // The redirect was never followed.
       assert.equal(server.state.seen.filter((s) => s.path === '/elsewhere.json').length, 0);
@@ -230,7 +258,7 @@ describe('the definition kept up to date', () => {
       await page.screenshot({ path: shotPath('update-broken') });
       // The load after it drops it: the baked one again, and the same version is not taken again.
       await load(page, app, BAKED);
-      assert.equal(server.asked().at(-1).ifNoneMatch, '"broken"');
+      assert.equal(lastAsked().ifNoneMatch, '"broken"');
       assert.deepEqual(await keptOf(page), { text: null, etag: '"broken"' });
       await load(page, app, BAKED);
       await page.screenshot({ path: shotPath('update-fallback') });
@@ -246,6 +274,7 @@ describe('without definitionUrl', () => {
     const app = await openApp('demo');
     try {
       const page = await app.newPage();
+      /** @type {string[]} */
       const elsewhere = [];
       const origin = new URL(app.url('/')).origin;
       page.on('request', (r) => {
