@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { exportFixture } from '../e2e/exportFixture.mjs';
 import { buildsDir } from '../e2e/harness.mjs';
+
 import { definitionOf, writePictures } from './fixtures.mjs';
 
 export const benchName = (/** @type {number} */ size) => `bench-${size}`;

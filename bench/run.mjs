@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { startStaticServer } from '../builder/serve.mjs';
 import { buildsDir, findChromium, repoRoot } from '../e2e/harness.mjs';
+
 import { appDir, buildBench, sourceDir } from './build.mjs';
 import { CATEGORY_PAGE, HOME_TEXT, SIZES, goodName } from './fixtures.mjs';
 import { pageProbe } from './page.mjs';

@@ -7,8 +7,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { PNG } from 'pngjs';
 
-import { TILE, tileColourAt } from './fixtures/shell.mjs';
 import { LONG_BLOCKS, LONG_URL, TITLE, tinyColourAt } from './fixtures/layout.mjs';
+import { TILE, tileColourAt } from './fixtures/shell.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startStaticServer } from '../builder/serve.mjs';
+
 import { MEDIA_PORT, OWN_ORIGIN, TONE_SECONDS, writeMediaFiles } from './fixtures/media.mjs';
 import { buildDir, openApp, shotPath } from './harness.mjs';
 

@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { startStaticServer } from '../builder/serve.mjs';
+
 import { MARKER, SERVICE_PORT, demoSettings, PICTURE_PORT } from './fixtures/pwa.mjs';
 import { MARKER as NEXT_MARKER, PICTURE_SERVER } from './fixtures/pwaNext.mjs';
 import { buildDir, buildsDir, findChromium, openApp, repoRoot, shotPath } from './harness.mjs';

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startStaticServer } from '../builder/serve.mjs';
+
 import {
   EMBED_HEIGHT,
   EMBED_PORT,

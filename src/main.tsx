@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { MyApp } from './app/MyApp';
 import { platformServices } from './platform/services';
 import { startServiceWorker } from './platform/serviceWorker';
-import { MyApp } from './app/MyApp';
 
 function App() {
   return <MyApp services={platformServices} />;

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+
 import { PNG } from 'pngjs';
 import * as ts from 'typescript';
 

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { PNG } from 'pngjs';
 
 const readerUrl = pathToFileURL(path.join(__dirname, '..', 'imageSize.mjs')).href;

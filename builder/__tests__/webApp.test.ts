@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { PNG } from 'pngjs';
 
 const WEB_APP = pathToFileURL(path.join(__dirname, '..', 'webApp.mjs')).href;

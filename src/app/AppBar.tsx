@@ -10,11 +10,12 @@ import { type NavigationState, type SceneRendererProps, TabBar } from 'react-nat
 
 import { useMyApp, useProjectData } from '../core/appContext';
 import { pageEntries, pageName, project } from '../core/definition';
-import { FadingTitle } from './FadingTitle';
 import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
-import { lazyComponent } from '../platform/lazyComponent';
 import { PAGE_ROUTES, type RootStackParams, pageRoute } from '../core/routes';
+import { lazyComponent } from '../platform/lazyComponent';
+
+import { FadingTitle } from './FadingTitle';
 
 export const HEADER_ICON = 'icon_head.png';
 

@@ -5,13 +5,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cartCount, holdsGoods } from '../core/cart';
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
-import { CART_KIND, buttonKind, buttonLabel, buttonValue, bottomButtonLink, iconFile } from './bottomButtons';
+import { cartCount, holdsGoods } from '../core/cart';
 import { bottomButtonRecords, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn } from '../core/json';
 import { useOpenCart } from '../core/useOpenScreen';
+
+import { CART_KIND, buttonKind, buttonLabel, buttonValue, bottomButtonLink, iconFile } from './bottomButtons';
 
 export function BottomBar() {
   const data = useProjectData();

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cartCount } from '../core/cart';
 import { useAppState } from '../core/appContext';
+import { cartCount } from '../core/cart';
 import { fromHex } from '../core/fromHex';
 import { useOpenCart } from '../core/useOpenScreen';
 

@@ -1,21 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import { Dimensions } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { HtmlEngine } from '../ui/HtmlEngine';
-import type { Services } from '../platform/types';
 import { AppContext, useAppState } from '../core/appContext';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { _MyApp } from '../core/store';
-import { LoadingView } from '../ui/LoadingView';
-import { PageRoute } from './PageRoute';
-import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
 import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
+import { _MyApp } from '../core/store';
+import type { Services } from '../platform/types';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { HtmlEngine } from '../ui/HtmlEngine';
+import { LoadingView } from '../ui/LoadingView';
+import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
+
+import { PageRoute } from './PageRoute';
 import { LazyOrderErrorDialog, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();

@@ -7,6 +7,7 @@ import { errorText, type ProjectState } from '../core/project';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingView } from '../ui/LoadingView';
 import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
+
 import { addPage } from './PageScreen';
 
 const LOADING: ProjectState = { status: 'loading' };

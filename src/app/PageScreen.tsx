@@ -4,17 +4,18 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { heightKey, measureLater } from '../blocks/webPageHeight';
-import { holdsGoods } from '../core/cart';
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
-import { cartInBottomBar } from './bottomButtons';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { holdsGoods } from '../core/cart';
 import { bottomButtonRecords, pageEntries, tabsOf } from '../core/definition';
-import { FloatingCart } from './FloatingCart';
+import type { _MyApp } from '../core/store';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { PartFailed } from '../ui/PartFailed';
+
 import { type TabRoute, getAppbar, tabRoutes } from './AppBar';
 import { getBottom } from './BottomBar';
-import type { _MyApp } from '../core/store';
+import { cartInBottomBar } from './bottomButtons';
+import { FloatingCart } from './FloatingCart';
 import { Pane } from './Pane';
-import { PartFailed } from '../ui/PartFailed';
 
 export const NO_PAGE = 'Страница не найдена';
 

@@ -1,18 +1,19 @@
 import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { GoodCard } from '../blocks/CategoryGoodsBlock';
 import { addContentBlock } from '../blocks/ContentBlock';
 import { ErrorBlock } from '../blocks/ErrorBlock';
-import { GoodCard } from '../blocks/CategoryGoodsBlock';
 import { contentKind } from '../blocks/kind';
-import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
-import { categoryGoods } from '../core/catalog';
 import { useMyApp, useProjectData } from '../core/appContext';
-import { PACKAGED_BACKGROUND, backgroundPicture, fitsPaneWidth } from './background';
+import { categoryGoods } from '../core/catalog';
 import { project, tabContent } from '../core/definition';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { fromHex } from '../core/fromHex';
 import { field } from '../core/json';
+import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+
+import { PACKAGED_BACKGROUND, backgroundPicture, fitsPaneWidth } from './background';
 import { TiledBackground } from './TiledBackground';
 
 export const END_SPACE = 100;

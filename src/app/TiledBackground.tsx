@@ -4,6 +4,7 @@ import { type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, View } fr
 
 import { RepeatedPicture } from '../platform/RepeatedPicture';
 import type { PictureSize } from '../platform/types';
+
 import { tileSize } from './background';
 
 type Props = {

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { registerLaterParts } from '../core/laterParts';
 import { lazyComponent } from '../platform/lazyComponent';
+
 import { ShopRoute } from './PageRoute';
 
 const blankScreen = () => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;

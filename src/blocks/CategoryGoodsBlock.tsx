@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
-import { field } from '../core/json';
 import { categoryGoods, mainPhoto, nameOf, shortDescription } from '../core/catalog';
-import { goodPicture } from '../shop/goodPicture';
+import { field } from '../core/json';
 import { useOpenGood } from '../core/useOpenScreen';
+import { goodPicture } from '../shop/goodPicture';
 import { PriceRow } from '../shop/PriceRow';
-import type { BlockProps } from './blockProps';
 import { HtmlText } from '../ui/HtmlText';
+
+import type { BlockProps } from './blockProps';
 
 /**
  * The block on its own shows only a category with no cards: a pane makes each good of a category

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
 import { useMyApp } from '../core/appContext';
+import { FormTextField } from '../ui/FormTextField';
+
 import { blockKey } from './blockKey';
 import type { BlockProps } from './blockProps';
 import {
@@ -15,7 +17,6 @@ import {
   formKeyName,
   shownContactFields,
 } from './contactForm';
-import { FormTextField } from '../ui/FormTextField';
 
 type Errors = Partial<Record<string, string>>;
 

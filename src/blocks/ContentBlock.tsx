@@ -2,12 +2,13 @@ import { type ComponentType, memo } from 'react';
 
 import { useProjectData } from '../core/appContext';
 import { contentItem } from '../core/definition';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { loadContactForm } from '../core/laterParts';
 import { lazyComponent } from '../platform/lazyComponent';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+
 import type { BlockProps } from './blockProps';
-import { ErrorBlock } from './ErrorBlock';
 import { CategoryGoodsBlock } from './CategoryGoodsBlock';
+import { ErrorBlock } from './ErrorBlock';
 import { type ContentKind, contentKind } from './kind';
 import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
 

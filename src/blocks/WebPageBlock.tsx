@@ -2,13 +2,14 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { NavigationAnswer, WebViewController } from '../platform/types';
-import { isWebAddress } from '../platform/uri';
 import { useAppState, useMyApp } from '../core/appContext';
 import { field } from '../core/json';
-import { ErrorBlock } from './ErrorBlock';
+import type { NavigationAnswer, WebViewController } from '../platform/types';
+import { isWebAddress } from '../platform/uri';
+
 import { blockKey } from './blockKey';
 import type { BlockProps } from './blockProps';
+import { ErrorBlock } from './ErrorBlock';
 import { navigationRule } from './navigationRule';
 import { MEASURED_FROM, heightKey, measureLater } from './webPageHeight';
 

@@ -4,14 +4,15 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { field, list, text } from '../core/json';
 import { useMyApp } from '../core/appContext';
-import type { BlockProps } from './blockProps';
+import { field, list, text } from '../core/json';
+import { useOpenPicture } from '../core/useOpenScreen';
 import { HtmlText } from '../ui/HtmlText';
 import { NaturalPicture } from '../ui/NaturalPicture';
-import { useOpenPicture } from '../core/useOpenScreen';
 import { cardLayout, contentPicture, galleryHeight } from '../ui/pictures';
 import { stripYoutube } from '../ui/stripYoutube';
+
+import type { BlockProps } from './blockProps';
 
 const htmlOf = (item: unknown): string | undefined => {
   const content = field(item, 'content');

@@ -1,6 +1,6 @@
 // Heights of web page blocks: how a measuring result is read, and where the store keeps it.
-import type { WebViewController } from '../platform/types';
 import type { _MyApp } from '../core/store';
+import type { WebViewController } from '../platform/types';
 
 export const MEASURE_SCRIPT = '(() => { return document.body.scrollHeight;})()';
 export const MEASURE_DELAY_MS = 1000;

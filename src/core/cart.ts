@@ -1,7 +1,7 @@
 // The cart as pure list operations. Element 0 of a non-empty cart is the placeholder
 // (quantity the number 0): it comes from the lookup never reporting position 0.
-import { field, isObject, type Json, type JsonObject, textForm, wholeNumber } from './json';
 import { categoryList, goodsWithId, sameJson } from './catalog';
+import { field, isObject, type Json, type JsonObject, textForm, wholeNumber } from './json';
 
 /** A cart entry: "id", "name", "price", "col" in that order (the stored text keeps it). */
 export type CartEntry = JsonObject;

@@ -1,5 +1,6 @@
 // Which definition a start shows, and the one background request for a newer one.
 import type { KeptDefinition, Services, TextOutcome } from '../platform/types';
+
 import { isObject } from './json';
 import { fetchProject, type Project } from './project';
 

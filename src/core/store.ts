@@ -1,8 +1,9 @@
 // The one state object of the app. Every run-time state lives in its fields, and only its own
 // methods change them; those that are state changes tell every subscribed screen to build again.
-import { displayValues } from './catalog';
-import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
 import type { Services, WebViewController } from '../platform/types';
+
+import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
+import { displayValues } from './catalog';
 import { refreshDefinition, startingProject } from './definitionSource';
 import type { JsonObject } from './json';
 import type { Project, ProjectState } from './project';

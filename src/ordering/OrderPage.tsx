@@ -5,13 +5,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HelperText, SegmentedButtons, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormTextField } from '../ui/FormTextField';
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
-import { TextController, type _MyApp } from '../core/store';
-import { pushOrderResult } from '../core/rootNavigation';
 import { holdsGoods } from '../core/cart';
+import { pushOrderResult } from '../core/rootNavigation';
+import { type TextController, type _MyApp } from '../core/store';
 import { PLACE_ORDER } from '../shop/cartTexts';
 import { ShopHeader } from '../shop/ShopHeader';
+import { FormTextField } from '../ui/FormTextField';
+
 import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownOrderFields } from './orderFields';
 import { submitOrder } from './submission';
 

@@ -1,6 +1,7 @@
 // An order as it leaves the app: the payload of the order service and the Telegram message.
 import { type Cart, type CartEntry, cartCount, cartTotal, quantityText, wholeOf } from '../core/cart';
 import { at, field, textForm } from '../core/json';
+
 import type { ControllerKey } from './orderFields';
 
 export type OrderTexts = Record<ControllerKey, string>;

@@ -1,6 +1,7 @@
 // Sending an order: judging the answers, and what an accepted order empties.
-import type { HttpOutcome } from '../platform/types';
 import type { _MyApp } from '../core/store';
+import type { HttpOutcome } from '../platform/types';
+
 import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from './order';
 import { CONTROLLER_KEYS, orderFieldList } from './orderFields';
 import { telegramAddresses } from './telegram';

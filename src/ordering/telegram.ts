@@ -1,6 +1,7 @@
 // The send-message requests of a Telegram order. Typed values are encoded as query components, so
 // "&" or "#" in a comment reach the chat as typed; the template's "%0A" are its line breaks.
 import { encodeComponent, parseUri } from '../platform/uri';
+
 import type { Piece } from './order';
 
 /** The Bot API's limit on one message's text. */

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { bakedAssets } from '../generated/assets';
 import { bakedSettings } from '../generated/settings';
+
 import type { PackagedAssets, Settings } from './types';
 
 /**

@@ -1,7 +1,7 @@
 // The Material Community icon set with the glyphs of the icons the app and its libraries draw: the
 // same font, without the full glyph map (180 KB that every start would read for a handful of icons).
-import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const drawnGlyphs = {
   // the app

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { cartLookup, quantityText } from '../core/cart';
+
 import { TouchArea } from './TouchArea';
 
 /** The quantity text of the good's entry, or null when it has none. */

@@ -16,13 +16,14 @@ import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp } from '../core/appContext';
-import { preloadScreen } from '../core/laterParts';
 import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from '../core/cart';
-import { PLACE_ORDER } from './cartTexts';
 import { hasLongRun, nameOf, priceLine } from '../core/catalog';
+import { preloadScreen } from '../core/laterParts';
+
+import { PLACE_ORDER } from './cartTexts';
+import { PriceRow } from './PriceRow';
 import { ShopHeader } from './ShopHeader';
 import { TouchArea } from './TouchArea';
-import { PriceRow } from './PriceRow';
 
 export const CART_TITLE = 'Корзина';
 export const CART_EMPTY = 'В корзине нет товаров';

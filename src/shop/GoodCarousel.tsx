@@ -7,6 +7,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useAppState, useMyApp } from '../core/appContext';
+
 import { goodPicture } from './goodPicture';
 
 export const ADVANCE_EVERY_MS = 4000;

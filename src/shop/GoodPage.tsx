@@ -5,15 +5,16 @@ import { memo, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HtmlText } from '../ui/HtmlText';
-import { stripYoutube } from '../ui/stripYoutube';
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
+import { goodAt, goodPictures, nameOf, priceLine } from '../core/catalog';
 import { field, type JsonObject, text } from '../core/json';
 import type { RootStackParams } from '../core/routes';
-import { goodAt, goodPictures, nameOf, priceLine } from '../core/catalog';
+import { HtmlText } from '../ui/HtmlText';
+import { stripYoutube } from '../ui/stripYoutube';
+
+import { showCart } from './CartControls';
 import { GoodCarousel, PictureDots } from './GoodCarousel';
 import { ShopHeader } from './ShopHeader';
-import { showCart } from './CartControls';
 
 export const NO_GOOD = 'Товар не найден';
 

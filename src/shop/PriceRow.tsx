@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { priceLine } from '../core/catalog';
 import { field } from '../core/json';
+
 import { showCart } from './CartControls';
 
 type Props = { good: unknown; currency: string | null };

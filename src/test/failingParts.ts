@@ -1,5 +1,6 @@
 // A platform that throws for one picture, and two pages to move between while a part is broken.
 import type { PackagedAssets } from '../platform/types';
+
 import { fakeAssets } from './fakePlatform';
 import { button, definition, page, tab } from './fixtures';
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../app/MyApp';
 import type { Services } from '../platform/types';
+
 import { fakeServices } from './fakePlatform';
 
 // The parts the app loads when first drawn are loaded here, with the test file: their first

@@ -1,5 +1,6 @@
 // A one-page shop for the goods, cart and good page tests, opened with a stored cart.
 import type { KeyValueStore } from '../platform/types';
+
 import { MemoryStore } from './fakePlatform';
 import { definition, good, page, shopOf, tab } from './fixtures';
 import { renderApp, screen } from './renderApp';

@@ -1,6 +1,6 @@
 // The app started on one text page with a stored cart, for the cart buttons of the bars.
-import { definition, page, shopCats, tab } from './fixtures';
 import { fakeServices } from './fakePlatform';
+import { definition, page, shopCats, tab } from './fixtures';
 import { renderApp, screen } from './renderApp';
 
 const latte = { id: 1, name: 'Латте', price: '190', desc_small: '', pics: [], main_photo: 0 };

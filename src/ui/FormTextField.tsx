@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { TextController } from '../core/store';
+
 import { keyboardOf } from './formKeyboards';
 import { DateField, TimeField } from './pickerFields';
 

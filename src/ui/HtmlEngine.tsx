@@ -18,6 +18,7 @@ import { type ReactNode, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
+
 import { AnchorScopeContext, anchorNames, anchorOf } from './anchors';
 import {
   type DomNode,

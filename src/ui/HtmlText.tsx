@@ -2,10 +2,11 @@ import { RenderHTMLSource } from '@native-html/render';
 import { memo, useContext, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { type AnchorScope, AnchorScopeContext } from './anchors';
 import { hasLongRun } from '../core/catalog';
-import { boundHtml } from './htmlBudget';
+
+import { type AnchorScope, AnchorScopeContext } from './anchors';
 import { BlockPlaceContext } from './blockPlace';
+import { boundHtml } from './htmlBudget';
 
 type Props = { html: string; width: number };
 

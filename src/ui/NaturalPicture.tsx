@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
-import { contentPicture, knownSize } from './pictures';
 import { useOpenPicture } from '../core/useOpenScreen';
+
+import { contentPicture, knownSize } from './pictures';
 
 /** A content picture of a fixed width at its natural proportions; a tap opens the picture page. */
 export function NaturalPicture({ name, width }: { name: string; width: number }) {

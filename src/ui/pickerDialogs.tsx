@@ -13,8 +13,8 @@ import {
 import { Button, IconButton, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePicker, registerTranslation } from 'react-native-paper-dates';
 
-import { DATE_FORMAT, LAST_DATE, TIME_FORMAT } from './pickerFormats';
 import { type DateInput, DateInputContext } from './dateInputContext';
+import { DATE_FORMAT, LAST_DATE, TIME_FORMAT } from './pickerFormats';
 import { APP_LOCALES, PICKER_TEXTS, type PickerLocale } from './pickerTexts';
 
 for (const locale of APP_LOCALES) registerTranslation(locale, PICKER_TEXTS[locale]);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useMyApp } from '../core/appContext';
+
 import { DateDialog, TimeDialog } from './pickerDialogs';
 import { pickerLocale } from './pickerTexts';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { menuEntries } from '../AppBar';
 import { definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
+import { menuEntries } from '../AppBar';
 
 const html = (content: string) => ({ type: 1, content });
 

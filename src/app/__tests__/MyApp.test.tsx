@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MemoryStore } from '../../test/fakePlatform';
-import { brokenCart, brokenDefinition } from '../../test/brokenDefinitions';
-import { renderApp } from '../../test/renderApp';
-import { APP_FAILED } from '../MyApp';
-import { PAGE_FAILED } from '../PageRoute';
-import { PART_FAILED, SCREEN_FAILED } from '../../ui/PartFailed';
 import { rootNavigation } from '../../core/rootNavigation';
 import type { RootStackParams } from '../../core/routes';
+import { brokenCart, brokenDefinition } from '../../test/brokenDefinitions';
+import { MemoryStore } from '../../test/fakePlatform';
+import { renderApp } from '../../test/renderApp';
+import { PART_FAILED, SCREEN_FAILED } from '../../ui/PartFailed';
+import { APP_FAILED } from '../MyApp';
+import { PAGE_FAILED } from '../PageRoute';
 
 const SEEDS = Array.from({ length: 40 }, (_, n) => n + 1);
 

@@ -1,5 +1,5 @@
-import { backgroundPicture, tileSize } from '../background';
 import type { Settings } from '../../platform/types';
+import { backgroundPicture, tileSize } from '../background';
 
 describe('page background', () => {
   const settings = { remoteImages: 0, secureServerUrl: 'https://b.example' } as Settings;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { definition, page, tab } from '../../test/fixtures';
 import type { FakeWebView } from '../../test/fakePlatform';
+import { definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import { CONTENT_ERROR } from '../ErrorBlock';
 import { MEASURE_SCRIPT } from '../webPageHeight';

@@ -1,4 +1,3 @@
-import * as json from '../json';
 import {
   type Cart,
   cartCount,
@@ -14,6 +13,7 @@ import {
   wholeOf,
 } from '../cart';
 import { displayValues } from '../catalog';
+import * as json from '../json';
 
 const latte = { id: 101, name: 'Латте', price: '190', desc_small: '', pics: [], main_photo: 0 };
 const cake = { id: '7', name: 'Чизкейк', price: '250', desc_small: '', pics: [], main_photo: 0 };

@@ -1,6 +1,7 @@
+import type { Services } from '../../platform/types';
+import { goodPicture } from '../../shop/goodPicture';
 import { fakeAssets, testSettings } from '../../test/fakePlatform';
 import { good, shopOf } from '../../test/fixtures';
-import type { Services } from '../../platform/types';
 import {
   LONG_RUN,
   categoryGoods,
@@ -11,7 +12,6 @@ import {
   priceLine,
   shortDescription,
 } from '../catalog';
-import { goodPicture } from '../../shop/goodPicture';
 
 const a = good(1, 'a', '1');
 const b = good(2, 'b', '2');

@@ -1,7 +1,7 @@
 import type { HttpOutcome } from '../../platform/types';
+import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from '../order';
 import { CONTROLLER_KEYS, orderFieldList, shownOrderFields } from '../orderFields';
 import { type Verdict, judgeService, judgeTelegram } from '../submission';
-import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from '../order';
 import { TELEGRAM_LIMIT, encodedText, messageParts, plainText, telegramAddresses } from '../telegram';
 
 const cartOf = (fields: unknown) => ({ cats: { cats: { cats: [], shop_settings: { cart: { fields } } } } });

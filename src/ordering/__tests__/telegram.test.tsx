@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { HttpRequest } from '../../test/fakePlatform';
 import { definition, good, page, shopOf, tab } from '../../test/fixtures';
-import { entry } from '../../test/shopApp';
 import {
   FULL_CART,
   fillCustomer,
@@ -13,6 +12,7 @@ import {
   telegramShop,
   type,
 } from '../../test/orderApp';
+import { entry } from '../../test/shopApp';
 
 describe('Telegram orders', () => {
   const textOf = (r: HttpRequest) => new URL(r.url).searchParams.get('text');
