@@ -235,9 +235,9 @@ export class _MyApp {
     if (cart) this.change(() => (this._inCart = this.reconciled(cart)));
   }
 
-  /** The height entry of a web page block; the block's first build starts it at 1.0. */
+  /** The height of a web page block: 1.0 until its first measurement (read while drawing, so it stores nothing). */
   webViewHeight(key: string): number {
-    return (this._webViewHeights[key] ??= 1.0);
+    return this._webViewHeights[key] ?? 1.0;
   }
 
   /** A web view was created: the page's Back action steps back in it from now on. */

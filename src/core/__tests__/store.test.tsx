@@ -277,7 +277,14 @@ describe('store changes', () => {
       (a) => a._webViewHeights,
       { h1: 300 },
     ],
-    ['a first height read', (a) => a.webViewHeight('h1'), [], (a) => a._webViewHeights, { h1: 1.0 }],
+    ['a first height read', (a) => a.webViewHeight('h1'), [], (a) => a._webViewHeights, {}],
+    [
+      'a height read after a measurement',
+      (a) => a.setWebViewHeight('h1', 0.0),
+      ['rebuild'],
+      (a) => a.webViewHeight('h1'),
+      0.0,
+    ],
     [
       'a web view created',
       (a) => a.webViewCreated(controller, '010'),
