@@ -18,7 +18,7 @@ import { laterParts, readBundle, startModules, tally } from './bundle-graph.mjs'
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const GROUPS = {
   dateFns: /\/node_modules\/date-fns\//,
-  definition: /\/generated\/definition\.[^/]*$/,
+  definition: /\/generated[^/]*\/definition\.[^/]*$/,
   ours: /^\/src\//,
 };
 
