@@ -23,6 +23,9 @@ if (generatedDir) {
   };
 }
 
+// The bake packages the definition as a text file for the phones (src/platform/bakedDefinition.ts).
+config.resolver.assetExts.push('txt');
+
 // Modules are evaluated when first used instead of all before the first render.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },

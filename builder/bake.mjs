@@ -445,6 +445,13 @@ const nativeModule = (identity, splash) =>
 const definitionModule = (text) =>
   `${HEADER}export const definitionText: string = ${JSON.stringify(text)};\n`;
 
+// Phones read the definition from a packaged file at start instead of carrying it in the code. The
+// file holds it as a JSON string, so that the text read back is the baked one whatever a file
+// reader does with a leading byte order mark.
+const DEFINITION_FILE = 'definition.txt';
+const definitionAssetModule = () =>
+  `${HEADER}export const definitionAsset: number = require(${JSON.stringify(`./${DEFINITION_FILE}`)});\n`;
+
 // The declared type keeps the app's checks independent of the baked values: with the literal types of
 // `as const` alone, `remoteImages === 1` would not compile in an app baked with 0.
 const SETTINGS_TYPE =
@@ -521,6 +528,8 @@ export function bake(options, { env = process.env, warn = () => {} } = {}) {
   writeFile(path.join(out, 'assets.ts'), assetsModule(pictures));
   writeFile(path.join(out, 'settings.ts'), settingsModule(settings));
   writeFile(path.join(out, 'definition.ts'), definitionModule(definition.text));
+  writeFile(path.join(out, DEFINITION_FILE), JSON.stringify(definition.text));
+  writeFile(path.join(out, 'definitionAsset.ts'), definitionAssetModule());
 
   const from = settingsFile === undefined ? 'default settings' : `settings from ${shown(settingsFile)}`;
   const demoPictures = [icon, splash].filter((p) => p.demo).map((p) => p.name);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // @ts-check
 // Everything short of a Gradle or Xcode build, on what is baked:
-//   1. the Android and iOS bundles export (a web-only import or a broken module fails here);
+//   1. the Android and iOS bundles export (a web-only import or a broken module fails here), each
+//      with the definition packaged beside it;
 //   2. `expo prebuild` runs in a copy of the project in a temporary folder, never in the repo's own
 //      android/ and ios/, and the generated manifest, Gradle file, Info.plist, Xcode project and
 //      pictures carry the baked identity, the link queries, the icon, the launch picture and the
@@ -93,6 +94,16 @@ function checkExport(dir) {
       problems.push(`the export has no ${platform} bundle`);
       continue;
     }
+    // The definition travels beside the code, as a packaged file the start reads.
+    const assets = metadata.fileMetadata?.[platform]?.assets ?? [];
+    const definition = fs.readFileSync(path.join(generatedDir, 'definition.txt'));
+    if (
+      !assets.some(
+        (/** @type {{ path: string }} */ a) =>
+          fs.existsSync(path.join(dir, a.path)) && fs.readFileSync(path.join(dir, a.path)).equals(definition),
+      )
+    )
+      problems.push(`the ${platform} export does not package the baked definition.txt`);
     const missing = missingPickerTexts(path.join(dir, /** @type {string} */ (bundle)));
     if (missing.length > 0)
       problems.push(
@@ -191,7 +202,7 @@ async function main() {
     );
   }
   process.stdout.write(
-    `check:native: ok in ${seconds()}: android and ios bundles exported; prebuild gives ` +
+    `check:native: ok in ${seconds()}: android and ios bundles exported with the definition beside them; prebuild gives ` +
       `"${native.appName}" ${native.androidPackage} / ${native.iosBundleIdentifier} ${native.version} with the link queries, ` +
       `the app icon, the launch picture, the languages ${LOCALES.join(', ')} and their picker texts` +
       (keep ? ` (kept in ${work})` : '') +

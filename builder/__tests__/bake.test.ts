@@ -58,6 +58,13 @@ function load(file: string): Record<string, unknown> {
   return module.exports;
 }
 
+/** The text the phones read: the packaged file the bake's module names, decoded as the app does. */
+function packaged(out: string) {
+  const required = load(path.join(out, 'definitionAsset.ts')).definitionAsset as string;
+  const file = path.join(out, required.replace(/^required:/, ''));
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
+}
+
 /** Every file under dir with a hash of its bytes, to show that a refused bake changed nothing. */
 function snapshot(dir: string): Record<string, string> {
   const result: Record<string, string> = {};
@@ -103,6 +110,7 @@ describe('the definition', () => {
     expect(
       Buffer.from(embedded as string, 'utf8').equals(fs.readFileSync(path.join(project, 'definition.json'))),
     ).toBe(true);
+    expect(packaged(out)).toBe(text);
   });
 
   test.each([
@@ -118,6 +126,7 @@ describe('the definition', () => {
     const run = bake(['--force', '--definition', 'definition.json', '--out', 'out'], { cwd: project });
     expect(run.status).toBe(0);
     expect(load(path.join(out, 'definition.ts')).definitionText).toBe(text);
+    expect(packaged(out)).toBe(text);
   });
 });
 

@@ -6,12 +6,8 @@ import { bakedSettings } from '../generated/settings';
 
 import type { PackagedAssets, Settings } from './types';
 
-/**
- * The definition text, loaded when asked for: on the web it is a file of its own, fetched like any
- * data, instead of a part of the code every start must read before the first screen.
- */
-export const loadDefinitionText = (): Promise<string> =>
-  import('../generated/definition').then((m) => m.definitionText);
+/** The definition text, loaded when asked for: never a part of the code the start reads. */
+export { loadDefinitionText } from './bakedDefinition';
 
 // A bake from before `definitionUrl` existed leaves it off.
 const baked: Omit<Settings, 'definitionUrl'> & Partial<Settings> = bakedSettings;

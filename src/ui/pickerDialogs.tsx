@@ -1,5 +1,4 @@
 // The date and time pickers of the forms, in the language the device's languages choose (pickerTexts).
-import { format, startOfDay } from 'date-fns';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Keyboard,
@@ -14,7 +13,7 @@ import { Button, IconButton, useTheme } from 'react-native-paper';
 import { DatePickerModal, TimePicker, registerTranslation } from 'react-native-paper-dates';
 
 import { type DateInput, DateInputContext } from './dateInputContext';
-import { DATE_FORMAT, LAST_DATE, TIME_FORMAT } from './pickerFormats';
+import { LAST_DATE, formatDate, formatTime, startOfDay } from './pickerFormats';
 import { APP_LOCALES, PICKER_TEXTS, type PickerLocale } from './pickerTexts';
 
 for (const locale of APP_LOCALES) registerTranslation(locale, PICKER_TEXTS[locale]);
@@ -46,7 +45,7 @@ export function DateDialog({ locale, now, onDismiss, onChoose }: DialogProps) {
         onDismiss={onDismiss}
         onConfirm={({ date }) => {
           onDismiss();
-          if (date) onChoose(format(date, DATE_FORMAT));
+          if (date) onChoose(formatDate(date));
         }}
       />
     </DateInputContext.Provider>
@@ -124,7 +123,7 @@ export function TimeDialog({ locale, now, onDismiss, onChoose }: DialogProps) {
               <Button
                 onPress={() => {
                   onDismiss();
-                  onChoose(format(new Date(2000, 0, 1, time.hours, time.minutes), TIME_FORMAT));
+                  onChoose(formatTime(new Date(2000, 0, 1, time.hours, time.minutes)));
                 }}
               >
                 {texts.confirm}
