@@ -85,14 +85,25 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return hit !== null && (e === hit || e.contains(hit));
   };
-  /** The visible cart control labelled `sign` ("+" or the add icon) nearest the text `name`. */
+  b.onTop = onTop;
+  const isControl = {
+    add: (x) => x.getAttribute('aria-label') === 'В корзину',
+    '+': (x) => x.textContent === '+',
+  };
+  /**
+   * The cart control labelled `sign` ("+" or the add icon) of the good named `name`, the visible one
+   * first, or null while its card shows the other one.
+   */
   b.control = (name, sign) => {
     let e = b.findText(name);
-    const matches = (x) =>
-      sign === 'add' ? x.getAttribute('aria-label') === 'В корзину' : x.textContent === sign;
     while (e && e !== document.body) {
-      const found = [...e.querySelectorAll('[role="button"]')].filter(matches);
-      if (found.length > 0) return found.find(onTop) ?? found[0];
+      const buttons = [...e.querySelectorAll('[role="button"]')];
+      // Its own card: the first box up from the name that holds a cart control of either kind. Going
+      // further up would find another good's.
+      if (buttons.some((x) => isControl.add(x) || isControl['+'](x))) {
+        const found = buttons.filter(isControl[sign]);
+        return found.find(onTop) ?? found[0] ?? null;
+      }
       e = e.parentElement;
     }
     return null;
@@ -107,7 +118,19 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     const e = buttons[0]?.parentElement;
     return e ? e.textContent.replace(/\D/g, '') : '';
   };
-  b.quantityOf = (plus) => plus?.parentElement?.children[1]?.textContent ?? '';
+  /**
+   * What shows the quantity beside `plus`: the nearest text of digits around it. The floor's "+" is
+   * its sibling; the app's sits in a touch area beside a hidden copy of the glyph, a few levels down.
+   */
+  b.quantityBox = (plus) => {
+    for (let e = plus?.parentElement, up = 0; e && up < 4; e = e.parentElement, up++) {
+      const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode())
+        if (/^\d+$/.test(t.nodeValue) && !plus.contains(t)) return t.parentElement;
+    }
+    return null;
+  };
+  b.quantityOf = (plus) => b.quantityBox(plus)?.textContent ?? '';
 
   b.armTap = (plus) => {
     const quantity = String(Number(b.quantityOf(plus)) + 1);
@@ -116,9 +139,9 @@ export function pageProbe({ definitionLength, home, countRenders }) {
       e.checkVisibility(),
     )?.parentElement;
     const hadCounter = counterBox !== undefined;
-    let q = plus.parentElement?.children[1];
+    let q = b.quantityBox(plus);
     b.tap = b.when(() => {
-      if (!q?.isConnected) q = plus.isConnected ? plus.parentElement?.children[1] : undefined;
+      if (!q?.isConnected) q = plus.isConnected ? b.quantityBox(plus) : undefined;
       if (hadCounter && !counterBox?.isConnected)
         counterBox = [...document.querySelectorAll('[aria-label="Корзина"]')].find((e) =>
           e.checkVisibility(),
@@ -126,6 +149,14 @@ export function pageProbe({ definitionLength, home, countRenders }) {
       // A screen without a visible count (the good page) is judged by its quantity alone.
       const counted = !hadCounter || counterBox?.textContent.replace(/\D/g, '') === count;
       return q?.textContent === quantity && counted;
+    });
+  };
+
+  /** The first tap on the add icon of `name`: done when its quantity shows 1. */
+  b.armAdd = (name) => {
+    b.tap = b.when(() => {
+      const plus = b.control(name, '+');
+      return plus !== null && b.quantityOf(plus) === '1';
     });
   };
 
