@@ -135,12 +135,14 @@ export async function plainDriver() {
         const page = servePage({
           accept: () => send('Page.handleJavaScriptDialog', { accept: true }),
           dismiss: () => send('Page.handleJavaScriptDialog', { accept: false }),
-          // As Playwright's mouse.click: move, press, release.
-          tap: async (x, y) => {
-            await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-            await mouse('mousePressed', x, y, 1);
-            await mouse('mouseReleased', x, y, 0);
-          },
+          // As Playwright's mouse.click: move, press and release sent at once, not each after the
+          // last one's answer, which would put the release a frame later now and then.
+          tap: (x, y) =>
+            Promise.all([
+              send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+              mouse('mousePressed', x, y, 1),
+              mouse('mouseReleased', x, y, 0),
+            ]),
         });
         stop = cdp.on('Page.javascriptDialogOpening', (params, from) => {
           if (from === sessionId) page.handle(params.message);
