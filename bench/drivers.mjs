@@ -111,15 +111,16 @@ async function heapAfterGc(send) {
   return heapMb((await send('Performance.getMetrics')).metrics);
 }
 
-export async function plainDriver() {
+/** @param {{ runtime?: boolean }} options runtime: turn Runtime on in each page, to see what it costs */
+export async function plainDriver({ runtime = false } = {}) {
   const browser = await launchChromium({
     executablePath: findChromium(),
     args: [...SWITCHES, JS_FLAGS],
-    forbid: FORBIDDEN,
+    forbid: runtime ? undefined : FORBIDDEN,
   });
   const { cdp } = browser;
   return {
-    name: 'cdp',
+    name: runtime ? 'cdp-runtime' : 'cdp',
     sent: cdp.sent,
     close: browser.close,
     /** One run on a fresh browser context (an empty cache and storage). */
@@ -148,6 +149,7 @@ export async function plainDriver() {
           if (from === sessionId) page.handle(params.message);
         });
         await send('Page.enable');
+        if (runtime) await send('Runtime.enable');
         await send('Emulation.setDeviceMetricsOverride', {
           ...VIEWPORT,
           screenWidth: VIEWPORT.width,

@@ -1,10 +1,13 @@
 // The bench's command line and the order of its runs.
 
 export const DRIVERS = ['cdp', 'playwright'];
+// Our client with Runtime turned on as Playwright does, and nothing else of Playwright's: what
+// Runtime alone costs.
+const CONTROLS = ['cdp-runtime'];
 export const KINDS = ['app', 'floor'];
 
 const USAGE =
-  'npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both ' +
+  'npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|cdp,cdp-runtime,playwright ' +
   '--no-throttle --no-worker]';
 
 const count = (name, text, least) => {
@@ -43,9 +46,11 @@ export function parseArgs(argv, defaultSizes) {
         .map((s) => count('sizes', s, 1));
     else if (arg === '--driver') {
       const v = value();
-      if (v !== 'both' && !DRIVERS.includes(v))
-        throw new Error(`--driver is cdp, playwright or both\n${USAGE}`);
-      options.drivers = v === 'both' ? DRIVERS : [v];
+      const names = v === 'both' ? DRIVERS : v.split(',');
+      const known = [...DRIVERS, ...CONTROLS];
+      if (names.some((n) => !known.includes(n)) || new Set(names).size !== names.length)
+        throw new Error(`--driver is both or a list of ${known.join(', ')}\n${USAGE}`);
+      options.drivers = names;
     } else if (arg === '--no-throttle') options.throttles = [1];
     else if (arg === '--no-worker') options.serviceWorkers = 'block';
     else throw new Error(`unknown argument ${arg}\n${USAGE}`);

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both
+// npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|LIST
 //   --no-throttle --no-worker]
 // Measures the web export of the bench shops against the floor (a plain page of ours, bench/floor)
 // in headless Chromium and prints one table of medians and p90 with the ratios and the budgets.
 // The default driver is our own CDP client, which never turns DevTools' Runtime domain on;
-// --driver both adds Playwright's rows beside it, to show what Runtime costs.
+// --driver both adds Playwright's rows beside it, and cdp-runtime (in a list: --driver
+// cdp,cdp-runtime,playwright) is ours with Runtime on, to tell Runtime's cost from the rest of Playwright's.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -105,7 +106,10 @@ async function main() {
   const servers = [];
   try {
     for (const name of driverNames)
-      drivers[name] = name === 'cdp' ? await plainDriver() : await playwrightDriver();
+      drivers[name] =
+        name === 'playwright'
+          ? await playwrightDriver()
+          : await plainDriver({ runtime: name === 'cdp-runtime' });
     const targets = {};
     for (const size of sizes) {
       const app = await startStaticServer({ dir: appDir(size) });

@@ -47,6 +47,7 @@ test('parseArgs: the options, each alone and all together', () => {
     [['--no-worker'], { serviceWorkers: 'block' }],
     [['--driver', 'playwright'], { drivers: ['playwright'] }],
     [['--driver', 'both'], { drivers: ['cdp', 'playwright'] }],
+    [['--driver', 'cdp,cdp-runtime,playwright'], { drivers: ['cdp', 'cdp-runtime', 'playwright'] }],
     [
       ['--no-worker', '--runs', '20', '--driver', 'both', '--sizes', '1000', '--no-throttle'],
       { runs: 20, serviceWorkers: 'block', drivers: ['cdp', 'playwright'], sizes: [1000], throttles: [1] },
@@ -67,7 +68,9 @@ test('parseArgs: what it refuses rather than run with a value it guessed', () =>
     [['--warmups', '-1'], '--warmups wants a whole number >= 0'],
     [['--sizes', '100,'], '--sizes wants a whole number >= 1'],
     [['--sizes', '100,abc'], '--sizes wants a whole number >= 1'],
-    [['--driver', 'puppeteer'], '--driver is cdp, playwright or both'],
+    [['--driver', 'puppeteer'], '--driver is both or a list of cdp, playwright, cdp-runtime'],
+    [['--driver', 'cdp,cdp'], '--driver is both or a list of cdp, playwright, cdp-runtime'],
+    [['--driver', 'cdp,'], '--driver is both or a list of cdp, playwright, cdp-runtime'],
     // A typo is not ignored: the old bench ran ten runs for "--run 3".
     [['--run', '3'], 'unknown argument --run'],
     [['3'], 'unknown argument 3'],
