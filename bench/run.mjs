@@ -280,7 +280,7 @@ function printTable(samples, renders) {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
   for (const r of rows) console.log(r.map((c, i) => pad(c, widths[i])).join(' | '));
   console.log(
-    `\n${RUNS} runs after ${WARMUPS} warm-ups each, app and floor${driverNames.length > 1 ? ' and both drivers' : ''} interleaved; median / p90.`,
+    `\n${RUNS} runs after ${WARMUPS} warm-ups each, app and floor${driverNames.length > 1 ? ' and the drivers' : ''} interleaved; median / p90.`,
   );
 }
 

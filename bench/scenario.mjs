@@ -1,7 +1,7 @@
 // The bench's run as the page plays it, app and floor alike, after the probe (page.mjs). The page
 // asks its driver for each tap through prompt(): the driver answers the dialog, then presses at the
 // point asked with real input events. So a driver needs only the Page and Input domains, never
-// Runtime, and both drivers do exactly the same work. The last message carries the results.
+// Runtime, and every driver does exactly the same work. The last message carries the results.
 
 /**
  * @param {{ kind: 'app' | 'floor', category: string, names: { top: string, deep: string },
@@ -27,14 +27,15 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
     const r = e.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
   };
-  /** Taps `get()` once it is drawn, on top and still for a frame, as a finger would. */
+  /**
+   * Taps `get()` once it is drawn, on top and still for a frame, as a finger would. It never scrolls
+   * to it: a control off the screen is the wrong one.
+   */
   const tap = async (what, get) => {
     const start = performance.now();
     for (;;) {
       const e = get();
       if (e?.isConnected) {
-        const r = e.getBoundingClientRect();
-        if (r.bottom < 0 || r.top > innerHeight) e.scrollIntoView({ block: 'nearest' });
         const before = box(e);
         await frame();
         await frame();
