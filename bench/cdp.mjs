@@ -1,3 +1,4 @@
+// @ts-check
 // A small DevTools protocol client over --remote-debugging-pipe: Chromium reads commands on its fd 3
 // and writes answers and events on fd 4, each message JSON ended by a NUL byte. It enables nothing by
 // itself, so a measured page pays only for the domains the caller turns on; every method sent is
@@ -8,11 +9,29 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-/** One message as it goes down the pipe. */
+// The protocol's commands and events as playwright-core declares them; its package exports no
+// path to the file, so it is named by its place.
+/** @typedef {import('../node_modules/playwright-core/types/protocol').Protocol.CommandParameters} CommandParameters */
+/** @typedef {import('../node_modules/playwright-core/types/protocol').Protocol.CommandReturnValues} CommandReturnValues */
+/** @typedef {import('../node_modules/playwright-core/types/protocol').Protocol.Events} Events */
+/**
+ * A command sent in one session (or to the browser), answered with its return value.
+ * @typedef {<M extends keyof CommandParameters>(method: M, params?: CommandParameters[M]) =>
+ *   Promise<CommandReturnValues[M]>} Send
+ */
+/**
+ * A message from the browser: an answer carries the command's id, an event its method.
+ * @typedef {{ id?: number, result?: unknown, error?: { message: string },
+ *   method?: string, params?: unknown, sessionId?: string }} Incoming
+ */
+/** @typedef {(params: unknown, sessionId: string | undefined) => void} Listener */
+
+/** One message as it goes down the pipe. @param {unknown} message */
 export const encodeMessage = (message) => Buffer.from(JSON.stringify(message) + '\0', 'utf8');
 
 /** Cuts the pipe's bytes into messages; a chunk may end inside a message, or inside a character. */
 export class MessageReader {
+  /** @type {Buffer[]} */
   #pending = [];
 
   /** @param {Buffer} chunk @returns {unknown[]} the messages the chunk completed */
@@ -37,10 +56,16 @@ export class MessageReader {
 
 export class CdpConnection {
   #next = 1;
+  /** @type {Map<number, { resolve: (result: unknown) => void, reject: (error: Error) => void, method: string }>} */
   #calls = new Map();
+  /** @type {Map<string, Set<Listener>>} */
   #listeners = new Map();
+  /** @type {Error | null} */
   #closed = null;
-  /** How many times each method was sent, in the order first sent. */
+  /**
+   * How many times each method was sent, in the order first sent.
+   * @type {Map<string, number>}
+   */
   sent = new Map();
 
   /**
@@ -52,34 +77,54 @@ export class CdpConnection {
     this.output = output;
     this.forbid = forbid;
     const reader = new MessageReader();
-    input.on('data', (chunk) => {
-      for (const message of reader.push(chunk)) this.#receive(message);
+    input.on('data', (/** @type {Buffer} */ chunk) => {
+      for (const message of reader.push(chunk)) this.#receive(/** @type {Incoming} */ (message));
     });
     input.on('close', () => this.#fail(new Error('the browser closed its pipe')));
-    output.on('error', (e) => this.#fail(e));
+    output.on('error', (/** @type {Error} */ e) => this.#fail(e));
   }
 
-  /** @returns {Promise<any>} the command's result */
-  send(method, params = {}, sessionId = undefined) {
+  /**
+   * @template {keyof CommandParameters} M
+   * @param {M} method
+   * @param {CommandParameters[M]} [params]
+   * @param {string} [sessionId] the target's session, none for the browser's own commands
+   * @returns {Promise<CommandReturnValues[M]>} the command's result
+   */
+  send(method, params, sessionId) {
     if (this.forbid?.test(method)) return Promise.reject(new Error(`${method} is not to be sent`));
     if (this.#closed) return Promise.reject(this.#closed);
     this.sent.set(method, (this.sent.get(method) ?? 0) + 1);
     const id = this.#next++;
-    const message = sessionId === undefined ? { id, method, params } : { id, method, params, sessionId };
-    return new Promise((resolve, reject) => {
+    const sent = params ?? {};
+    const message =
+      sessionId === undefined ? { id, method, params: sent } : { id, method, params: sent, sessionId };
+    /** @type {Promise<unknown>} */
+    const answer = new Promise((resolve, reject) => {
       this.#calls.set(id, { resolve, reject, method });
       this.output.write(encodeMessage(message));
     });
+    // The browser answers a command with that command's return value.
+    return /** @type {Promise<CommandReturnValues[M]>} */ (answer);
   }
 
-  /** Calls `listener(params, sessionId)` for every event `method`; returns the way to stop. */
+  /**
+   * Calls `listener(params, sessionId)` for every event `method`; returns the way to stop.
+   * @template {keyof Events} E
+   * @param {E} method
+   * @param {(params: Events[E], sessionId: string | undefined) => void} listener
+   * @returns {() => boolean}
+   */
   on(method, listener) {
     const set = this.#listeners.get(method) ?? new Set();
-    set.add(listener);
+    // The browser sends an event with that event's parameters.
+    const stored = /** @type {Listener} */ (listener);
+    set.add(stored);
     this.#listeners.set(method, set);
-    return () => set.delete(listener);
+    return () => set.delete(stored);
   }
 
+  /** @param {Incoming} message */
   #receive(message) {
     if (message.id !== undefined) {
       const call = this.#calls.get(message.id);
@@ -89,10 +134,12 @@ export class CdpConnection {
       else call.resolve(message.result);
       return;
     }
+    if (message.method === undefined) return;
     for (const listener of this.#listeners.get(message.method) ?? [])
       listener(message.params, message.sessionId);
   }
 
+  /** @param {Error} error */
   #fail(error) {
     this.#closed ??= error;
     for (const call of this.#calls.values()) call.reject(error);
@@ -102,6 +149,7 @@ export class CdpConnection {
 
 /**
  * Starts Chromium headless with the pipe and no other window on the protocol.
+ * @param {{ executablePath: string, args?: string[], forbid?: RegExp }} options
  * @returns {Promise<{ cdp: CdpConnection, close: () => Promise<void> }>}
  */
 export async function launchChromium({ executablePath, args = [], forbid }) {
@@ -111,10 +159,15 @@ export async function launchChromium({ executablePath, args = [], forbid }) {
     [...args, `--user-data-dir=${profile}`, '--remote-debugging-pipe', 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
   );
+  // The pipes asked for in stdio: stderr, the browser's fd 3 (it reads) and fd 4 (it writes).
+  const stderr = /** @type {import('node:stream').Readable} */ (child.stderr);
+  const output = /** @type {import('node:stream').Writable} */ (child.stdio[3]);
+  const input = /** @type {import('node:stream').Readable} */ (child.stdio[4]);
   let log = '';
-  child.stderr.on('data', (d) => (log = (log + d).slice(-4000)));
+  stderr.on('data', (d) => (log = (log + d).slice(-4000)));
+  /** @type {Promise<number | null>} */
   const exited = new Promise((resolve) => child.on('exit', resolve));
-  const cdp = new CdpConnection(child.stdio[3], child.stdio[4], { forbid });
+  const cdp = new CdpConnection(output, input, { forbid });
   const close = async () => {
     await Promise.race([cdp.send('Browser.close').catch(() => {}), exited]);
     const killer = setTimeout(() => child.kill('SIGKILL'), 5000);

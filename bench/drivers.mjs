@@ -1,3 +1,4 @@
+// @ts-check
 // The two ways the bench drives Chromium through the same page scenario (scenario.mjs).
 // cdp: our own pipe client, with only Page (dialogs, the probe, navigation), Emulation (viewport,
 // focus, CPU rate), Input (the taps) and, once the run is over, HeapProfiler and Performance (the
@@ -9,6 +10,24 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness.mjs';
 
 import { launchChromium } from './cdp.mjs';
+
+/** @typedef {import('./cdp.mjs').Send} Send */
+/** @typedef {import('./scenario.mjs').Result} Result */
+/** @typedef {import('./scenario.mjs').PageMessage} PageMessage */
+/**
+ * The page's results as JSON brings them: a measure that was NaN comes as null.
+ * @typedef {{ [K in keyof Result]: number extends Result[K] ? Result[K] | null : Result[K] }} Decoded
+ */
+/** @typedef {Exclude<PageMessage, { op: 'done' }> | { op: 'done', result: Decoded }} Received */
+/**
+ * One run's results: the page's, the prompts that were not ours, and the heap when asked for.
+ * @typedef {Decoded & { strays?: string[], heap?: number }} Outcome
+ */
+/** @typedef {{ url: string, throttle: number, script: string, heap: boolean, limit: number }} RunOptions */
+/**
+ * @typedef {{ name: string, sent?: Map<string, number>, close: () => Promise<void>,
+ *   run: (options: RunOptions) => Promise<Outcome> }} Driver
+ */
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -52,8 +71,17 @@ const JS_FLAGS = '--js-flags=--expose-gc';
 
 export const FORBIDDEN = /^Runtime\./;
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
 async function withTimeout(promise, ms, what) {
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const limit = new Promise(
     (_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms)),
   );
@@ -68,24 +96,32 @@ async function withTimeout(promise, ms, what) {
  * Answers the page's prompts one at a time: a tap is pressed once its dialog is closed (the page
  * waits in the dialog), and `done` resolves with the page's results. A dialog that is not ours (the
  * app's own alert) is dismissed and counted.
+ * @template [D=void] the dialog as the driver's browser hands it, none when the session answers it
+ * @param {{ accept: (dialog: D) => Promise<unknown>, dismiss: (dialog: D) => Promise<unknown>,
+ *   tap: (x: number, y: number) => Promise<unknown> }} handlers
  */
 export function servePage({ accept, dismiss, tap }) {
+  /** @type {{ resolve: (result: Decoded) => void, reject: (error: unknown) => void }} */
   let settle;
+  /** @type {Promise<Decoded>} */
   const done = new Promise((resolve, reject) => (settle = { resolve, reject }));
   let queue = Promise.resolve();
   const served = {
     done,
+    /** @type {string[]} */
     strays: [],
+    /** @param {string} text @param {D} dialog */
     handle(text, dialog) {
       queue = queue
         .then(async () => {
+          /** @type {unknown} */
           let message;
           try {
             message = JSON.parse(text);
           } catch {
             message = undefined;
           }
-          if (typeof message?.op !== 'string') {
+          if (!isPageMessage(message)) {
             served.strays.push(text);
             await dismiss(dialog);
             return;
@@ -102,9 +138,22 @@ export function servePage({ accept, dismiss, tap }) {
   return served;
 }
 
-const heapMb = (metrics) => metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024;
+/**
+ * Ours: every prompt of the scenario is JSON with an op; the app's own dialogs are not.
+ * @param {unknown} message
+ * @returns {message is Received}
+ */
+const isPageMessage = (message) =>
+  typeof message === 'object' && message !== null && 'op' in message && typeof message.op === 'string';
 
-/** The JS heap after two forced collections, without Runtime. */
+/** @param {{ name: string, value: number }[]} metrics */
+const heapMb = (metrics) => {
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('the browser reported no JSHeapUsedSize');
+  return used.value / 1024 / 1024;
+};
+
+/** The JS heap after two forced collections, without Runtime. @param {Send} send */
 async function heapAfterGc(send) {
   await send('HeapProfiler.collectGarbage');
   await send('HeapProfiler.collectGarbage');
@@ -112,7 +161,10 @@ async function heapAfterGc(send) {
   return heapMb((await send('Performance.getMetrics')).metrics);
 }
 
-/** @param {{ runtime?: boolean }} options runtime: turn Runtime on in each page, to see what it costs */
+/**
+ * @param {{ runtime?: boolean }} options runtime: turn Runtime on in each page, to see what it costs
+ * @returns {Promise<Driver>}
+ */
 export async function plainDriver({ runtime = false } = {}) {
   const browser = await launchChromium({
     executablePath: findChromium(),
@@ -131,7 +183,14 @@ export async function plainDriver({ runtime = false } = {}) {
       try {
         const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
         const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+        /** @type {Send} */
         const send = (method, params) => cdp.send(method, params, sessionId);
+        /**
+         * @param {'mousePressed' | 'mouseReleased'} type
+         * @param {number} x
+         * @param {number} y
+         * @param {number} buttons
+         */
         const mouse = (type, x, y, buttons) =>
           send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons, clickCount: 1 });
         const page = servePage({
@@ -163,6 +222,7 @@ export async function plainDriver({ runtime = false } = {}) {
         await send('Page.addScriptToEvaluateOnNewDocument', { source: script });
         const navigated = await send('Page.navigate', { url });
         if (navigated.errorText) throw new Error(`${url}: ${navigated.errorText}`);
+        /** @type {Outcome} */
         const result = await withTimeout(page.done, limit, url);
         if (page.strays.length > 0) result.strays = page.strays;
         if (heap) result.heap = await heapAfterGc(send);
@@ -175,6 +235,7 @@ export async function plainDriver({ runtime = false } = {}) {
   };
 }
 
+/** @returns {Promise<Driver>} */
 export async function playwrightDriver() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [JS_FLAGS] });
   return {
@@ -185,10 +246,11 @@ export async function playwrightDriver() {
       try {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
+        /** @type {Send} */
         const send = (method, params) => cdp.send(method, params);
         if (throttle > 1) await send('Emulation.setCPUThrottlingRate', { rate: throttle });
         const served = servePage({
-          accept: (dialog) => dialog.accept(),
+          accept: (/** @type {import('playwright-core').Dialog} */ dialog) => dialog.accept(),
           dismiss: (dialog) => dialog.dismiss(),
           tap: (x, y) => page.mouse.click(x, y),
         });
@@ -196,6 +258,7 @@ export async function playwrightDriver() {
         await page.addInitScript(script);
         // The page's first prompt may come before its load event.
         await page.goto(url, { waitUntil: 'commit' });
+        /** @type {Outcome} */
         const result = await withTimeout(served.done, limit, url);
         if (served.strays.length > 0) result.strays = served.strays;
         if (heap) result.heap = await heapAfterGc(send);

@@ -1,15 +1,19 @@
+// @ts-check
 // The bench's command line and the order of its runs.
 
 export const DRIVERS = ['cdp', 'playwright'];
 // Our client with Runtime turned on as Playwright does, and nothing else of Playwright's: what
 // Runtime alone costs.
 const CONTROLS = ['cdp-runtime'];
+/** @typedef {'app' | 'floor'} Kind */
+/** @type {Kind[]} */
 export const KINDS = ['app', 'floor'];
 
 const USAGE =
   'npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|cdp,cdp-runtime,playwright ' +
   '--no-throttle --no-worker]';
 
+/** @param {string} name @param {string} text @param {number} least */
 const count = (name, text, least) => {
   const n = Number(text);
   if (!/^\d+$/.test(text ?? '') || n < least) throw new Error(`--${name} wants a whole number >= ${least}`);
@@ -17,10 +21,17 @@ const count = (name, text, least) => {
 };
 
 /**
+ * @typedef {{ runs: number, warmups: number, sizes: number[], throttles: number[], drivers: string[],
+ *   serviceWorkers: 'allow' | 'block' }} Options
+ */
+
+/**
  * @param {string[]} argv the arguments after the script's name
  * @param {number[]} defaultSizes
+ * @returns {Options}
  */
 export function parseArgs(argv, defaultSizes) {
+  /** @type {Options} */
   const options = {
     runs: 10,
     warmups: 2,
@@ -61,6 +72,9 @@ export function parseArgs(argv, defaultSizes) {
 /**
  * The (driver, kind) pairs of run `run`, in the order they go: all interleaved, and each pair goes
  * first as often as every other, so a machine that slows down or warms up weighs on all alike.
+ * @param {string[]} drivers
+ * @param {number} run
+ * @returns {{ driver: string, kind: Kind }[]}
  */
 export function runOrder(drivers, run, kinds = KINDS) {
   const pairs = drivers.flatMap((driver) => kinds.map((kind) => ({ driver, kind })));

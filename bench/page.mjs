@@ -1,18 +1,61 @@
+// @ts-check
 // What the bench puts into every page, app and floor alike, before the page's own scripts run: the
 // time of the last pointer press, JSON.parse of the definition timed, mutations and long tasks
 // followed, and "painted" taken as the first task after the frame that showed a change.
 
+/** @typedef {'add' | '+'} Sign */
+/**
+ * What the probe leaves on the window for the scenario (scenario.mjs). `tap` is the paint the last
+ * armTap or armAdd waits for, `card` the one the scenario sets.
+ * @typedef {{
+ *   lastDown: number, parses: number[], lastActivity: number, firstContent: number | undefined,
+ *   counting: boolean, renders: number,
+ *   when: (check: () => boolean) => Promise<number>,
+ *   settled: (limit?: number) => Promise<number>,
+ *   findText: (s: string) => HTMLElement | null,
+ *   onTop: (e: Element) => boolean,
+ *   control: (name: string, sign: Sign) => Element | null,
+ *   topPlus: () => Element | undefined,
+ *   counter: () => string,
+ *   quantityBox: (plus: Element | null) => HTMLElement | null,
+ *   quantityOf: (plus: Element | null) => string,
+ *   armTap: (plus: Element) => void,
+ *   armAdd: (name: string) => void,
+ *   tap?: Promise<number>,
+ *   card?: Promise<number>,
+ *   firstContentPromise: Promise<number>,
+ * }} Probe
+ */
+/**
+ * The fibers React hands its DevTools hook, as far as the render count reads them.
+ * @typedef {{ tag: number, flags: number, alternate: Fiber | null, child: Fiber | null, sibling: Fiber | null }} Fiber
+ */
+/**
+ * The React DevTools hook as the probe stands in for it: React calls it at every commit.
+ * @typedef {{ renderers: Map<number, unknown>, supportsFiber: boolean, isDisabled: boolean,
+ *   inject: (renderer: unknown) => number, checkDCE: () => void, onScheduleFiberRoot: () => void,
+ *   onCommitFiberUnmount: () => void, onPostCommitFiberRoot: () => void,
+ *   onCommitFiberRoot: (id: number, root: { current: Fiber }) => void }} DevtoolsHook
+ */
+/**
+ * The page's window with what the bench and the floor put on it.
+ * @typedef {typeof window & { __bench: Probe, __REACT_DEVTOOLS_GLOBAL_HOOK__?: DevtoolsHook,
+ *   __floorShowFrom: (from: number, k: number) => void }} BenchWindow
+ */
+
 /** @param {{ definitionLength: number, home: string, countRenders: boolean }} options */
 export function pageProbe({ definitionLength, home, countRenders }) {
-  const b = {
+  const w = /** @type {BenchWindow} */ (window);
+  // Its functions are set below, before the page's scripts could call any of them.
+  const b = /** @type {Probe} */ ({
     lastDown: 0,
-    parses: [],
+    parses: /** @type {number[]} */ ([]),
     lastActivity: 0,
     firstContent: undefined,
     counting: false,
     renders: 0,
-  };
-  window.__bench = b;
+  });
+  w.__bench = b;
   addEventListener('pointerdown', (e) => (b.lastDown = e.timeStamp), true);
 
   const parse = JSON.parse;
@@ -39,7 +82,7 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     // no long task timing in this browser
   }
 
-  const afterPaint = (resolve) =>
+  const afterPaint = (/** @type {(time: number) => void} */ resolve) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve(performance.now());
@@ -79,13 +122,14 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeValue === s) return n.parentElement;
     return null;
   };
-  const onTop = (e) => {
+  const onTop = (/** @type {Element} */ e) => {
     const r = e.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return hit !== null && (e === hit || e.contains(hit));
   };
   b.onTop = onTop;
+  /** @type {Record<Sign, (x: Element) => boolean>} */
   const isControl = {
     add: (x) => x.getAttribute('aria-label') === 'В корзину',
     '+': (x) => x.textContent === '+',
@@ -123,10 +167,11 @@ export function pageProbe({ definitionLength, home, countRenders }) {
    * its sibling; the app's sits in a touch area beside a hidden copy of the glyph, a few levels down.
    */
   b.quantityBox = (plus) => {
-    for (let e = plus?.parentElement, up = 0; e && up < 4; e = e.parentElement, up++) {
+    if (!plus) return null;
+    for (let e = plus.parentElement, up = 0; e && up < 4; e = e.parentElement, up++) {
       const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
       for (let t = walker.nextNode(); t; t = walker.nextNode())
-        if (/^\d+$/.test(t.nodeValue) && !plus.contains(t)) return t.parentElement;
+        if (/^\d+$/.test(t.nodeValue ?? '') && !plus.contains(t)) return t.parentElement;
     }
     return null;
   };
@@ -139,6 +184,7 @@ export function pageProbe({ definitionLength, home, countRenders }) {
       e.checkVisibility(),
     )?.parentElement;
     const hadCounter = counterBox !== undefined;
+    /** @type {HTMLElement | null | undefined} */
     let q = b.quantityBox(plus);
     b.tap = b.when(() => {
       if (!q?.isConnected) q = plus.isConnected ? b.quantityBox(plus) : undefined;
@@ -168,10 +214,11 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     // The React DevTools hook: React calls it at every commit, production builds too.
     const COMPONENTS = new Set([0, 1, 11, 14, 15]);
     const PERFORMED_WORK = 1;
+    /** @param {{ current: Fiber }} root */
     const countCommit = (root) => {
       const stack = [root.current];
       while (stack.length > 0) {
-        const fiber = stack.pop();
+        const fiber = /** @type {Fiber} */ (stack.pop());
         if (COMPONENTS.has(fiber.tag) && (fiber.alternate === null || (fiber.flags & PERFORMED_WORK) !== 0))
           b.renders += 1;
         // A subtree React did not enter keeps the old children.
@@ -180,7 +227,7 @@ export function pageProbe({ definitionLength, home, countRenders }) {
       }
     };
     let id = 0;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
       renderers: new Map(),
       supportsFiber: true,
       isDisabled: false,

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|LIST
 //   --no-throttle --no-worker]
 // Measures the web export of the bench shops against the floor (a plain page of ours, bench/floor)
@@ -21,16 +22,54 @@ import { pageProbe } from './page.mjs';
 import { pageScenario } from './scenario.mjs';
 import { median, ms, p90 } from './stats.mjs';
 
+/** @typedef {import('./options.mjs').Kind} Kind */
+/** @typedef {import('./drivers.mjs').Driver} Driver */
+/** @typedef {import('./stats.mjs').Samples} Samples */
+/**
+ * One run's results as the table reads them: NaN for a measure the page could not take.
+ * @typedef {import('./scenario.mjs').Result & { strays?: string[], heap?: number }} Run
+ */
+/** @typedef {'decode' | 'cold' | 'firstCard' | 'settled' | 'addTop' | 'tapTop' | 'tapDeep' | 'heap'} Metric */
+/** @typedef {'rendersTop' | 'rendersDeep' | 'rendersTwoScreens'} RenderCount */
+/** The runs of one size and CPU rate, by driver, app and floor. @typedef {Record<string, Record<Kind, Run[]>>} ByDriver */
+
+/**
+ * What the bench put under `key` before it reads it: a missing one is the bench's own mistake.
+ * @template T
+ * @param {Record<string, T>} table
+ * @param {string | number} key
+ * @returns {T}
+ */
+function entry(table, key) {
+  const value = table[key];
+  if (value === undefined) throw new Error(`the bench has nothing under ${key}`);
+  return value;
+}
+
+/** @template T @param {readonly T[]} list @param {string} what @returns {T} */
+function firstOf(list, what) {
+  const [first] = list;
+  if (first === undefined) throw new Error(`the bench has no ${what}`);
+  return first;
+}
+
+/** @type {import('./options.mjs').Options} */
 let options;
 try {
   options = parseArgs(process.argv.slice(2), SIZES);
 } catch (e) {
-  console.error(e.message);
+  console.error(/** @type {Error} */ (e).message);
   process.exit(2);
 }
 const { runs: RUNS, warmups: WARMUPS, sizes, throttles, drivers: driverNames, serviceWorkers } = options;
+// The rows of one driver only are the first one's; parseArgs never leaves the list empty.
+const lead = firstOf(driverNames, 'driver');
 
-/** The floor of one size: our page, the same definition text and the same pictures. */
+/**
+ * The floor of one size: our page, the same definition text and the same pictures.
+ * @param {number} size
+ * @param {string} definition
+ */
 function floorDir(size, definition) {
   const dir = path.join(buildsDir, `floor-bench-${size}`);
   fs.rmSync(dir, { recursive: true, force: true });
@@ -45,12 +84,14 @@ function floorDir(size, definition) {
 /**
  * The gzip size of the scripts index.html loads, and of the definition's own chunk, which the app
  * fetches once it runs (as the floor fetches its definition.json).
+ * @param {number} size
  */
 function initialJs(size) {
   const dir = appDir(size);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const gz = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
+  // The pattern's one group is in every match.
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
+  const gz = (/** @type {Buffer} */ bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
   const total = scripts.reduce((sum, s) => sum + gz(fs.readFileSync(path.join(dir, s))), 0);
   const chunks = path.join(dir, '_expo', 'static', 'js', 'web');
   const definition = fs.readdirSync(chunks).find((f) => f.startsWith('definition-'));
@@ -70,6 +111,7 @@ const BLOCK_WORKER =
  * What goes into every page before its own scripts: the probe and the scenario of one run. The run:
  * cold start, menu tap to the category's first card and to settled, the first add to the cart, a "+"
  * near the top and one deep in the list (and, counting renders, one on the good page over the list).
+ * @param {{ kind: Kind, size: number, definitionLength: number, throttle: number, countRenders?: boolean }} run
  */
 function scriptFor({ kind, size, definitionLength, throttle, countRenders = false }) {
   // Deep: half-way down a small list, the 500th card of a long one (the same card at 1,000 and 10,000).
@@ -89,10 +131,19 @@ function scriptFor({ kind, size, definitionLength, throttle, countRenders = fals
   ].join('\n');
 }
 
+/**
+ * @param {Driver} driver
+ * @param {{ kind: Kind, url: string, size: number, definitionLength: number, throttle: number,
+ *   heap: boolean, countRenders?: boolean }} run
+ * @returns {Promise<Run>}
+ */
 async function oneRun(driver, { kind, url, size, definitionLength, throttle, heap, countRenders }) {
   const script = scriptFor({ kind, size, definitionLength, throttle, countRenders });
-  const result = await driver.run({ url, throttle, script, heap, limit: 120000 * throttle });
-  for (const [key, value] of Object.entries(result)) if (value === null) result[key] = NaN;
+  const outcome = await driver.run({ url, throttle, script, heap, limit: 120000 * throttle });
+  const fields = /** @type {Record<string, unknown>} */ (outcome);
+  for (const [key, value] of Object.entries(outcome)) if (value === null) fields[key] = NaN;
+  // No null is left: the page's JSON had a null for each measure that was NaN.
+  const result = /** @type {Run} */ (outcome);
   result.tapDeep ??= NaN;
   if (result.deepError !== undefined)
     process.stderr.write(`bench: ${driver.name} ${kind} ${size}: ${result.deepError}\n`);
@@ -101,9 +152,12 @@ async function oneRun(driver, { kind, url, size, definitionLength, throttle, hea
 }
 
 async function main() {
+  /** @type {Record<string, string>} */
   const builds = {};
   for (const size of sizes) builds[size] = await buildBench(size);
+  /** @type {Record<string, Driver>} */
   const drivers = {};
+  /** @type {{ close: () => Promise<void> }[]} */
   const servers = [];
   try {
     for (const name of driverNames)
@@ -111,26 +165,31 @@ async function main() {
         name === 'playwright'
           ? await playwrightDriver()
           : await plainDriver({ runtime: name === 'cdp-runtime' });
+    /** @type {Record<string, Record<Kind, string> & { definitionLength: number }>} */
     const targets = {};
     for (const size of sizes) {
+      const definition = entry(builds, size);
       const app = await startStaticServer({ dir: appDir(size) });
-      const floor = await startStaticServer({ dir: floorDir(size, builds[size]) });
+      const floor = await startStaticServer({ dir: floorDir(size, definition) });
       servers.push(app, floor);
       targets[size] = {
         app: app.url.replace(/\/$/, '') + '/page0',
         floor: floor.url,
-        definitionLength: builds[size].length,
+        definitionLength: definition.length,
       };
     }
+    /** @type {Record<string, ByDriver>} */
     const samples = {};
     for (const throttle of throttles)
       for (const size of sizes) {
         const key = `${size}@${throttle}`;
-        samples[key] = Object.fromEntries(driverNames.map((d) => [d, { app: [], floor: [] }]));
-        const t = targets[size];
+        /** @type {ByDriver} */
+        const byDriver = Object.fromEntries(driverNames.map((d) => [d, { app: [], floor: [] }]));
+        samples[key] = byDriver;
+        const t = entry(targets, size);
         for (let run = 0; run < WARMUPS + RUNS; run++) {
           for (const { driver, kind } of runOrder(driverNames, run)) {
-            const r = await oneRun(drivers[driver], {
+            const r = await oneRun(entry(drivers, driver), {
               kind,
               url: t[kind],
               size,
@@ -138,26 +197,28 @@ async function main() {
               throttle,
               heap: throttle === 1,
             });
-            if (run >= WARMUPS) samples[key][driver][kind].push(r);
+            if (run >= WARMUPS) entry(byDriver, driver)[kind].push(r);
           }
           process.stderr.write(`bench: ${key} run ${run + 1}/${WARMUPS + RUNS}\n`);
         }
       }
+    /** @type {Record<string, Run>} */
     const renders = {};
     for (const size of sizes)
-      renders[size] = await oneRun(drivers[driverNames[0]], {
+      renders[size] = await oneRun(entry(drivers, lead), {
         kind: 'app',
-        url: targets[size].app,
+        url: entry(targets, size).app,
         size,
-        definitionLength: targets[size].definitionLength,
+        definitionLength: entry(targets, size).definitionLength,
         throttle: 1,
         heap: false,
         countRenders: true,
       });
     printTable(samples, renders);
-    if (drivers.cdp) {
-      const sent = [...drivers.cdp.sent].map(([method, n]) => `${method} ×${n}`);
-      const refused = [...drivers.cdp.sent.keys()].filter((m) => FORBIDDEN.test(m));
+    const cdpSent = drivers.cdp?.sent;
+    if (cdpSent) {
+      const sent = [...cdpSent].map(([method, n]) => `${method} ×${n}`);
+      const refused = [...cdpSent.keys()].filter((m) => FORBIDDEN.test(m));
       console.log(`\nMethods our CDP client sent: ${sent.join(', ')}.`);
       if (refused.length > 0) throw new Error(`sent ${refused.join(', ')}`);
     }
@@ -167,22 +228,42 @@ async function main() {
   }
 }
 
-const cell = (values) => `${ms(median(values))} / ${ms(p90(values))}`;
-const pad = (s, n) => String(s).padEnd(n);
+const cell = (/** @type {Samples} */ values) => `${ms(median(values))} / ${ms(p90(values))}`;
+const pad = (/** @type {string | number} */ s, /** @type {number} */ n) => String(s).padEnd(n);
 
+/**
+ * @param {Record<string, ByDriver>} samples by size and CPU rate, `${size}@${throttle}`
+ * @param {Record<string, Run>} renders by size
+ */
 function printTable(samples, renders) {
-  const rows = [];
-  const row = (...cells) => rows.push(cells);
-  row('metric', 'size', 'cpu', 'driver', 'app med / p90', 'floor med / p90', 'ratio (med)', 'budget', 'met');
-  const verdict = (ok) => (ok ? 'yes' : 'NO');
+  const header = [
+    'metric',
+    'size',
+    'cpu',
+    'driver',
+    'app med / p90',
+    'floor med / p90',
+    'ratio (med)',
+    'budget',
+    'met',
+  ];
+  /** @type {(string | number)[][]} */
+  const rows = [header];
+  const row = (/** @type {(string | number)[]} */ ...cells) => rows.push(cells);
+  const verdict = (/** @type {boolean} */ ok) => (ok ? 'yes' : 'NO');
   for (const throttle of throttles)
     for (const size of sizes) {
-      const s = samples[`${size}@${throttle}`];
-      // The drivers' rows of one metric side by side.
+      const s = entry(samples, `${size}@${throttle}`);
+      /**
+       * The drivers' rows of one metric side by side.
+       * @param {string} name
+       * @param {Metric} m
+       * @param {(app: Samples, floor: Samples) => [string, string, string]} judge the ratio, budget and verdict
+       */
       const each = (name, m, judge) => {
         for (const driver of driverNames) {
-          const a = s[driver].app.map((r) => r[m]);
-          const f = s[driver].floor.map((r) => r[m]);
+          const a = entry(s, driver).app.map((r) => r[m]);
+          const f = entry(s, driver).floor.map((r) => r[m]);
           const [ratio, budget, met] = judge(a, f);
           row(
             name,
@@ -197,12 +278,14 @@ function printTable(samples, renders) {
           );
         }
       };
+      /** @param {string} name @param {Metric} m @param {string} budget @param {number} [limit] */
       const line = (name, m, budget, limit) =>
         each(name, m, (a, f) => {
           const ratio = median(a) / median(f);
           const judged = throttle === 1 && limit !== undefined;
           return [ratio.toFixed(2), judged ? budget : '', judged ? verdict(ratio <= limit) : ''];
         });
+      /** @param {string} name @param {Metric} m @param {number} limit */
       const tapLine = (name, m, limit) =>
         each(name, m, (a, f) => {
           const judged = throttle === 1 && limit !== undefined;
@@ -231,14 +314,14 @@ function printTable(samples, renders) {
     }
   if (sizes.includes(1000) && sizes.includes(10000))
     for (const throttle of throttles) {
-      const first = (size) =>
-        median(samples[`${size}@${throttle}`][driverNames[0]].app.map((r) => r.firstCard));
+      const first = (/** @type {number} */ size) =>
+        median(entry(entry(samples, `${size}@${throttle}`), lead).app.map((r) => r.firstCard));
       const ratio = first(10000) / first(1000);
       row(
         'first card, 10,000 / 1,000 goods',
         '',
         `${throttle}x`,
-        driverNames[0],
+        lead,
         `${ms(first(10000))} / ${ms(first(1000))}`,
         '',
         ratio.toFixed(2),
@@ -248,15 +331,17 @@ function printTable(samples, renders) {
     }
   // A tap renders what shows the changed quantity and count on every open screen, and nothing that
   // depends on the size of the catalog: the counts must be the same at every size.
-  const same = (m) => sizes.every((size) => renders[size][m] === renders[sizes[0]][m]);
+  const firstSize = firstOf(sizes, 'size');
+  const same = (/** @type {RenderCount} */ m) =>
+    sizes.every((size) => entry(renders, size)[m] === entry(renders, firstSize)[m]);
   const steady = same('rendersTop') && same('rendersDeep') && same('rendersTwoScreens');
   for (const size of sizes) {
-    const r = renders[size];
+    const r = entry(renders, size);
     row(
       'components rendered per tap (top / deep / good page over the list)',
       size,
       '1x',
-      driverNames[0],
+      lead,
       `${r.rendersTop} / ${r.rendersDeep} / ${r.rendersTwoScreens}`,
       '',
       '',
@@ -278,8 +363,8 @@ function printTable(samples, renders) {
       verdict(js.total <= 350),
     );
   }
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
-  for (const r of rows) console.log(r.map((c, i) => pad(c, widths[i])).join(' | '));
+  const widths = header.map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
+  for (const r of rows) console.log(r.map((c, i) => pad(c, widths[i] ?? 0)).join(' | '));
   console.log(
     `\n${RUNS} runs after ${WARMUPS} warm-ups each, app and floor${driverNames.length > 1 ? ' and the drivers' : ''} interleaved; median / p90.`,
   );

@@ -1,7 +1,22 @@
+// @ts-check
 // The bench's run as the page plays it, app and floor alike, after the probe (page.mjs). The page
 // asks its driver for each tap through prompt(): the driver answers the dialog, then presses at the
 // point asked with real input events. So a driver needs only the Page and Input domains, never
 // Runtime, and every driver does exactly the same work. The last message carries the results.
+
+/** @typedef {import('./page.mjs').BenchWindow} BenchWindow */
+/**
+ * One run's measures in ms, and the components rendered per tap when counted. The deep good's
+ * are missing when it could not be reached (deepError says why), the good page's unless counted.
+ * @typedef {{ cold: number, decode?: number, firstCard: number, settled: number, addTop: number,
+ *   tapTop: number, rendersTop?: number, tapDeep?: number, rendersDeep?: number,
+ *   tapTwoScreens?: number, rendersTwoScreens?: number, deepError?: string }} Result
+ */
+/**
+ * What the page asks its driver, through prompt().
+ * @typedef {{ op: 'tap', x: number, y: number } | { op: 'done', result: Result } |
+ *   { op: 'fail', error: string }} PageMessage
+ */
 
 /**
  * @param {{ kind: 'app' | 'floor', category: string, names: { top: string, deep: string },
@@ -9,11 +24,19 @@
  */
 export function pageScenario({ kind, category, names, deepIndex, countRenders, limit }) {
   if (window.top !== window) return;
-  const b = window.__bench;
-  const ask = (message) => prompt(JSON.stringify(message));
+  const w = /** @type {BenchWindow} */ (window);
+  const b = w.__bench;
+  const ask = (/** @type {PageMessage} */ message) => prompt(JSON.stringify(message));
+  /** @param {number} ms @returns {Promise<void>} */
   const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
   const frame = () => new Promise((r) => requestAnimationFrame(r));
 
+  /**
+   * @template T
+   * @param {string} what
+   * @param {() => T} get
+   * @returns {Promise<T>}
+   */
   const waitFor = async (what, get) => {
     const start = performance.now();
     for (;;) {
@@ -23,13 +46,15 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       await sleep(16);
     }
   };
-  const box = (e) => {
+  const box = (/** @type {Element} */ e) => {
     const r = e.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
   };
   /**
    * Taps `get()` once it is drawn, on top and still for a frame, as a finger would. It never scrolls
    * to it: a control off the screen is the wrong one.
+   * @param {string} what
+   * @param {() => Element | null | undefined} get
    */
   const tap = async (what, get) => {
     const start = performance.now();
@@ -50,17 +75,22 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       await sleep(16);
     }
   };
+  /** @param {string} what @returns {Promise<number>} */
   const painted = async (what) => {
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
     let timer;
+    /** @type {Promise<never>} */
     const late = new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error(`${what}: not painted in ${limit} ms`)), limit);
     });
     try {
+      if (!b.tap) throw new Error(`${what}: no tap armed`);
       return (await Promise.race([b.tap, late])) - b.lastDown;
     } finally {
       clearTimeout(timer);
     }
   };
+  /** @param {() => Promise<number>} measure @returns {Promise<{ time: number, renders?: number }>} */
   const counted = async (measure) => {
     if (!countRenders) return { time: await measure() };
     b.counting = true;
@@ -70,15 +100,25 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
     b.counting = false;
     return { time, renders: b.renders };
   };
-  /** A tap on "+" from the armed quantity and count to their paint. */
+  /**
+   * A tap on "+" from the armed quantity and count to their paint.
+   * @param {string} what
+   * @param {() => Element | null | undefined} getPlus
+   */
   const tapPlus = (what, getPlus) =>
     counted(async () => {
-      b.armTap(getPlus());
+      const plus = getPlus();
+      if (!plus) throw new Error(`${what}: no "+" to arm`);
+      b.armTap(plus);
       await tap(what, getPlus);
       return painted(what);
     });
 
-  /** Scrolls the app's list until the card named `name` (good `k`) is on the screen. */
+  /**
+   * Scrolls the app's list until the card named `name` (good `k`) is on the screen.
+   * @param {string} name
+   * @param {number} k
+   */
   const scrollAppTo = async (name, k) => {
     const scroller = [...document.querySelectorAll('div')]
       .filter(
@@ -95,11 +135,16 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
         await sleep(300);
         if (b.findText(name)) return;
       }
+      /** @type {{ k: number, top: number }[]} */
       const shown = [];
       const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT);
       for (let t = walker.nextNode(); t; t = walker.nextNode()) {
-        const m = /^Товар (\d+)$/.exec(t.nodeValue);
-        if (m) shown.push({ k: Number(m[1]) - 1, top: t.parentElement.getBoundingClientRect().top });
+        const m = /^Товар (\d+)$/.exec(t.nodeValue ?? '');
+        if (m) {
+          // A text under the list is in an element of it.
+          const parent = /** @type {Element} */ (t.parentElement);
+          shown.push({ k: Number(m[1]) - 1, top: parent.getBoundingClientRect().top });
+        }
       }
       const last = shown.reduce((a, c) => (c.k > a.k ? c : a), { k: -1, top: 0 });
       // Steps of a screen and a half: the list draws ahead of the window, and none is skipped.
@@ -117,13 +162,14 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
         `shown ${document.body.textContent.match(/Товар \d+/g)?.join(',')}`,
     );
   };
-  const addToCart = async (name) => {
+  const addToCart = async (/** @type {string} */ name) => {
     await tap(`the add icon of ${name}`, () => b.control(name, 'add'));
     await waitFor(`the "+" of ${name}`, () => b.control(name, '+'));
     await b.settled();
   };
 
   const run = async () => {
+    /** @type {Partial<Result>} */
     const result = { cold: await b.firstContentPromise };
     result.decode = b.parses[0];
     await b.settled();
@@ -156,7 +202,7 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
 
     try {
       if (kind === 'app') await scrollAppTo(names.deep, deepIndex);
-      else window.__floorShowFrom(1, deepIndex);
+      else w.__floorShowFrom(1, deepIndex);
       await b.settled();
       await addToCart(names.deep);
       const deep = await tapPlus('the deep "+"', () => b.control(names.deep, '+'));
@@ -174,10 +220,13 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       }
     } catch (e) {
       // Reported as a missing value: the table says the deep good could not be reached.
-      const where = (e) => (e ? Math.round(e.getBoundingClientRect().top) : 'none');
-      result.deepError = `${String(e.message).slice(0, 200)} (the good's name at ${where(b.findText(names.deep))}, its "+" at ${where(b.control(names.deep, '+'))}, quantity ${b.quantityOf(b.control(names.deep, '+'))})`;
+      const where = (/** @type {Element | null} */ e) =>
+        e ? Math.round(e.getBoundingClientRect().top) : 'none';
+      const message = e instanceof Error ? e.message : undefined;
+      result.deepError = `${String(message).slice(0, 200)} (the good's name at ${where(b.findText(names.deep))}, its "+" at ${where(b.control(names.deep, '+'))}, quantity ${b.quantityOf(b.control(names.deep, '+'))})`;
     }
-    return result;
+    // Every measure before the deep good's is set by now.
+    return /** @type {Result} */ (result);
   };
   run().then(
     (result) => ask({ op: 'done', result }),
