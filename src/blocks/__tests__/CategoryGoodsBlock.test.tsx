@@ -1,3 +1,4 @@
+import { TRenderEngine } from '@native-html/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryStore, testSettings } from '../../test/fakePlatform';
@@ -141,5 +142,17 @@ describe('speed with hundreds of goods', () => {
     expect(countOf(tap, 'HtmlText')).toBe(0);
     expect(tap).toContain('BottomBar');
     expect(screen.getAllByText('2')).toHaveLength(2); // the quantity and the badge
+  });
+
+  it('parses each description once, however many cards show it', async () => {
+    const parse = jest.spyOn(TRenderEngine.prototype, 'parseDocument');
+    const shared = Array.from({ length: 6 }, (_, k) =>
+      good(k + 1, `Товар ${k + 1}`, '100', { desc_small: k < 5 ? '<p>Одно на всех</p>' : '<p>Своё</p>' }),
+    );
+    await renderApp(menu([goodsBlock(1)], shopOf([[1, shared]])));
+    expect(await screen.findAllByText('Одно на всех')).toHaveLength(5);
+    const texts = parse.mock.calls.map(([html]) => html).filter((h) => h.includes('Одно на всех'));
+    expect(texts).toHaveLength(1);
+    parse.mockRestore();
   });
 });
