@@ -80,11 +80,10 @@ function CartButton({ color }: { color: string | undefined }) {
       style={styles.cartBox}
     >
       <MaterialCommunityIcons name="cart-outline" size={32} color={color} style={styles.cartIcon} />
-      {holdsGoods(cart) && (
-        <View style={styles.badge}>
-          <Text style={[styles.badgeText, { fontSize: count >= 100n ? 9 : 14 }]}>{String(count)}</Text>
-        </View>
-      )}
+      {/* Hidden, not left out, while the cart is empty: the first add only shows it. */}
+      <View style={[styles.badge, !holdsGoods(cart) && styles.hidden]}>
+        <Text style={[styles.badgeText, { fontSize: count >= 100n ? 9 : 14 }]}>{String(count)}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -111,4 +110,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff' },
+  hidden: { display: 'none' },
 });

@@ -26,6 +26,17 @@ jest.mock('../../ui/HtmlText', () => {
   const { profiled } = jest.requireActual('../../test/renderCount');
   return { ...actual, HtmlText: profiled(actual.HtmlText, 'HtmlText') };
 });
+// The page and its panes: a cart tap draws neither.
+jest.mock('../../app/PageScreen', () => {
+  const actual = jest.requireActual('../../app/PageScreen');
+  const { profiled } = jest.requireActual('../../test/renderCount');
+  return { ...actual, PageScreen: profiled(actual.PageScreen, 'PageScreen') };
+});
+jest.mock('../../app/Pane', () => {
+  const actual = jest.requireActual('../../app/Pane');
+  const { profiled } = jest.requireActual('../../test/renderCount');
+  return { ...actual, Pane: profiled(actual.Pane, 'Pane') };
+});
 // The bottom bar: only its cart button follows the cart.
 jest.mock('../../app/BottomBar', () => {
   const actual = jest.requireActual('../../app/BottomBar');
@@ -143,6 +154,26 @@ describe('speed with hundreds of goods', () => {
     expect(tap).toContain('BottomBar');
     expect(screen.getAllByText('2')).toHaveLength(2); // the quantity and the badge
   });
+
+  it.each([
+    ['with the floating cart', []],
+    ['with the cart in the bottom bar', [button('12', true)]],
+  ])(
+    'the first add to an empty cart renders its controls and the counters, no page, pane or card (%s)',
+    async (_, buttons) => {
+      await renderApp(menu([goodsBlock(1)], shopOf([[1, goods]]), buttons));
+      await screen.findByText('Товар 1');
+      const tap = await recordRenders(() => fireEvent.press(screen.getAllByLabelText('В корзину')[0]!));
+      expect(countOf(tap, 'CartControls')).toBe(1);
+      expect(countOf(tap, 'GoodCard')).toBe(0);
+      expect(countOf(tap, 'HtmlText')).toBe(0);
+      expect(countOf(tap, 'Pane')).toBe(0);
+      expect(countOf(tap, 'PageScreen')).toBe(0);
+      // What shows the cart now holds goods: the counters and the room at the list's end.
+      expect(screen.getAllByText('1').length).toBeGreaterThanOrEqual(2);
+      expect(screen.getByLabelText('Корзина')).toBeTruthy();
+    },
+  );
 
   it('parses each description once, however many cards show it', async () => {
     const parse = jest.spyOn(TRenderEngine.prototype, 'parseDocument');
