@@ -27,7 +27,7 @@ export function FloatingCart() {
         <MaterialCommunityIcons name="cart-outline" size={32} color={fromHex(iconColor)} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={openCart} style={styles.count}>
-        <Text style={styles.countText}>{String(count)}</Text>
+        <Text style={styles.countText}>{goods ? String(count) : ''}</Text>
       </Pressable>
     </View>
   );
