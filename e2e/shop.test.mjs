@@ -237,6 +237,27 @@ describe('good page', () => {
 });
 
 describe('speed', () => {
+  it('draws a goods card with its description, price and add icon in at most 20 elements', async () => {
+    const page = await openWith('/page1');
+    await page.getByText('Товар 1', { exact: true }).waitFor();
+    const sizes = await page.evaluate(() => {
+      const names = [...document.querySelectorAll('[role="link"]')].filter((e) =>
+        /^Товар \d+$/.test(e.textContent),
+      );
+      // A card's row: the largest box around its name that holds no other card's name.
+      return names.map((name) => {
+        let row = /** @type {Element} */ (name);
+        while (row.parentElement && !names.some((n) => n !== name && row.parentElement?.contains(n)))
+          row = row.parentElement;
+        return row.querySelectorAll('*').length + 1;
+      });
+    });
+    console.log(`# elements per card row: ${[...new Set(sizes)].join(', ')}`);
+    assert.ok(sizes.length > 0);
+    assert.ok(Math.max(...sizes) <= 20, JSON.stringify(sizes));
+    await page.close();
+  });
+
   it(`a "+" tap among ${MANY_GOODS} goods changes only that card and the counters`, async () => {
     const page = await openWith('/page1');
     await page.getByText('Товар 1', { exact: true }).waitFor();

@@ -72,6 +72,7 @@ function CartButton({ color }: { color: string | undefined }) {
   const openCart = useOpenCart();
   const cart = useAppState((a) => a._inCart);
   const count = cartCount(cart);
+  const goods = holdsGoods(cart);
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,11 +81,12 @@ function CartButton({ color }: { color: string | undefined }) {
       style={styles.cartBox}
     >
       <MaterialCommunityIcons name="cart-outline" size={32} color={color} style={styles.cartIcon} />
-      {holdsGoods(cart) && (
-        <View style={styles.badge}>
-          <Text style={[styles.badgeText, { fontSize: count >= 100n ? 9 : 14 }]}>{String(count)}</Text>
-        </View>
-      )}
+      {/* Hidden and empty, not left out, while the cart holds no goods: the first add only fills it. */}
+      <View style={[styles.badge, !goods && styles.hidden]}>
+        <Text style={[styles.badgeText, { fontSize: count >= 100n ? 9 : 14 }]}>
+          {goods ? String(count) : ''}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -111,4 +113,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff' },
+  hidden: { display: 'none' },
 });

@@ -2,18 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../core/appContext';
-import { cartCount } from '../core/cart';
+import { cartCount, holdsGoods } from '../core/cart';
 import { fromHex } from '../core/fromHex';
 import { useOpenCart } from '../core/useOpenScreen';
 
-/** The round cart button with the count button over its lower right part; both open the cart. */
+/**
+ * The round cart button with the count button over its lower right part; both open the cart. Hidden,
+ * not left out, while the cart holds no goods: the first add only shows it.
+ */
 export function FloatingCart() {
   const openCart = useOpenCart();
+  const goods = useAppState((a) => holdsGoods(a._inCart));
   const count = useAppState((a) => cartCount(a._inCart));
   const iconColor = useAppState((a) => a._iconColor);
   const iconBackground = useAppState((a) => a._iconBackground);
   return (
-    <View style={styles.place} pointerEvents="box-none">
+    <View style={[styles.place, !goods && styles.hidden]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Корзина"
@@ -23,7 +27,7 @@ export function FloatingCart() {
         <MaterialCommunityIcons name="cart-outline" size={32} color={fromHex(iconColor)} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={openCart} style={styles.count}>
-        <Text style={styles.countText}>{String(count)}</Text>
+        <Text style={styles.countText}>{goods ? String(count) : ''}</Text>
       </Pressable>
     </View>
   );
@@ -31,6 +35,7 @@ export function FloatingCart() {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
+  hidden: { display: 'none' },
   fab: {
     position: 'absolute',
     left: 0,

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { heightKey, measureLater } from '../blocks/webPageHeight';
-import { useAppState, useMyApp, useProjectData } from '../core/appContext';
-import { holdsGoods } from '../core/cart';
+import { useMyApp, useProjectData } from '../core/appContext';
 import { bottomButtonRecords, pageEntries, tabsOf } from '../core/definition';
 import type { _MyApp } from '../core/store';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -25,7 +24,6 @@ const part = (children: ReactNode) => <ErrorBoundary fallback={<PartFailed />}>{
 /** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
 export function PageScreen({ page }: { page: number }) {
   const data = useProjectData();
-  const goods = useAppState((a) => holdsGoods(a._inCart));
   const width = useWindowDimensions().width;
   // The page's tab controller: a newly opened page starts at its first tab.
   const [index, setIndex] = useState(0);
@@ -34,10 +32,10 @@ export function PageScreen({ page }: { page: number }) {
   useWebViewBack();
   if (page >= pageEntries(data).length) return <Text>{NO_PAGE}</Text>;
 
-  const showFloatingCart = goods && !cartInBottomBar(bottomButtonRecords(data));
+  // Present from the start, hidden while the cart is empty: the first add then only shows it.
+  const showFloatingCart = !cartInBottomBar(bottomButtonRecords(data));
   const { header, renderTabBar } = getAppbar();
-  const renderScene = ({ route }: { route: TabRoute }) =>
-    part(<Pane page={page} tab={Number(route.key)} endSpace={goods} />);
+  const renderScene = ({ route }: { route: TabRoute }) => part(<Pane page={page} tab={Number(route.key)} />);
   return (
     <View style={styles.screen}>
       {part(header)}
@@ -51,7 +49,7 @@ export function PageScreen({ page }: { page: number }) {
             initialLayout={{ width }}
           />
         ) : (
-          part(<Pane page={page} tab={0} endSpace={goods} />)
+          part(<Pane page={page} tab={0} />)
         )}
         {showFloatingCart && part(<FloatingCart />)}
       </View>

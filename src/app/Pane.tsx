@@ -5,7 +5,8 @@ import { GoodCard } from '../blocks/CategoryGoodsBlock';
 import { addContentBlock } from '../blocks/ContentBlock';
 import { ErrorBlock } from '../blocks/ErrorBlock';
 import { contentKind } from '../blocks/kind';
-import { useMyApp, useProjectData } from '../core/appContext';
+import { useAppState, useMyApp, useProjectData } from '../core/appContext';
+import { holdsGoods } from '../core/cart';
 import { categoryGoods } from '../core/catalog';
 import { project, tabContent } from '../core/definition';
 import { fromHex } from '../core/fromHex';
@@ -18,7 +19,7 @@ import { TiledBackground } from './TiledBackground';
 
 export const END_SPACE = 100;
 
-type Props = { page: number; tab: number; endSpace: boolean };
+type Props = { page: number; tab: number };
 
 /** A row of the pane's list: a block, or one card of a category goods block. */
 type Row = { index: number; good?: { value: unknown; category: number | undefined; position: number } };
@@ -42,7 +43,7 @@ function paneRows(data: unknown, page: number, tab: number): Row[] {
 const rowKey = (row: Row) => (row.good ? `${row.index}.${row.good.position}` : String(row.index));
 
 /** One tab's pane: colour, tiled background picture, and the virtualised list of its blocks. */
-export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
+export const Pane = memo(function Pane({ page, tab }: Props) {
   const data = useProjectData();
   const { services, _keptDefinition } = useMyApp();
   const screenWidth = useWindowDimensions().width;
@@ -90,7 +91,7 @@ export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        ListFooterComponent={endSpace ? <View style={{ height: END_SPACE }} /> : null}
+        ListFooterComponent={EndSpace}
         initialNumToRender={8}
         // A window the first batches fill: a larger one is topped up at the next event, and a cart
         // tap would then draw cards besides its own.
@@ -102,6 +103,15 @@ export const Pane = memo(function Pane({ page, tab, endSpace }: Props) {
     </View>
   );
 });
+
+/**
+ * Room after the last block while the cart holds goods, clear of the floating cart buttons. It
+ * follows the cart itself, so the first add draws it alone and not the pane's list.
+ */
+function EndSpace() {
+  const goods = useAppState((a) => holdsGoods(a._inCart));
+  return goods ? <View style={{ height: END_SPACE }} /> : null;
+}
 
 function BlockCell({
   index,

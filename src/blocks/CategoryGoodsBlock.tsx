@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { categoryGoods, mainPhoto, nameOf, shortDescription } from '../core/catalog';
@@ -40,39 +40,48 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
   const photo = goodPicture(mainPhoto(good), services, _keptDefinition);
   const description = shortDescription(good);
   const textWidth = screenWidth - 130;
+  const theme = useTheme();
+  // Drawn as paper's elevated Card looks, in one view instead of its three.
+  const surface = { backgroundColor: theme.colors.elevation.level1, borderRadius: 3 * theme.roundness };
   return (
-    <Card style={styles.card}>
-      <View style={styles.box}>
-        <View style={styles.photoBox}>
-          {photo && (
-            <Pressable accessibilityRole="imagebutton" accessibilityLabel="Фото" onPress={onOpen}>
-              <Image source={photo} style={styles.photo} contentFit="scale-down" />
-            </Pressable>
-          )}
-        </View>
-        <View style={{ width: textWidth, minHeight: 100 }}>
-          <View style={styles.column}>
-            <Text style={styles.name} onPress={onOpen} accessibilityRole="link">
-              {nameOf(good)}
-            </Text>
-            <View style={styles.gap10} />
-            {description !== '' && <HtmlText html={description} width={textWidth} />}
-            <View style={styles.gap40} />
-          </View>
-          <PriceRow good={good} currency={currency} />
-        </View>
+    <View style={[styles.card, surface]}>
+      {photo ? (
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Фото"
+          onPress={onOpen}
+          style={styles.photoButton}
+        >
+          <Image source={photo} style={styles.photo} contentFit="scale-down" />
+        </Pressable>
+      ) : (
+        <View style={styles.photoBox} />
+      )}
+      <View style={[styles.column, { width: textWidth }]}>
+        <Text style={styles.name} onPress={onOpen} accessibilityRole="link">
+          {nameOf(good)}
+        </Text>
+        {description !== '' && <HtmlText html={description} width={textWidth} />}
+        <PriceRow good={good} currency={currency} />
       </View>
-    </Card>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 4 },
-  box: { minHeight: 100, padding: 10, flexDirection: 'row', alignItems: 'flex-start' },
-  photoBox: { width: 100, height: 100, paddingRight: 10 },
+  card: {
+    margin: 4,
+    minHeight: 100,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  photoBox: { width: 100, height: 100 },
+  // The photo's 10 to the right are margin, not the button's: a tap there opens nothing.
+  photoButton: { marginRight: 10 },
   photo: { width: 90, height: 100 },
-  column: { alignItems: 'flex-start' },
-  name: { fontSize: 18, fontWeight: 'bold' },
-  gap10: { height: 10 },
-  gap40: { height: 40 },
+  // The bottom 40 keep the text clear of the price row lying over it.
+  column: { minHeight: 100, paddingBottom: 40, alignItems: 'flex-start' },
+  name: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
 });

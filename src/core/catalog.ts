@@ -86,6 +86,12 @@ export function goodsWithId(categories: unknown[], id: unknown): JsonObject[] {
   return idIndex(categories).get(idKey(id)) ?? [];
 }
 
+/** Indexes the catalog's goods by id ahead of their first look-up, which is otherwise the first add. */
+export function indexGoods(data: unknown): void {
+  const categories = categoryList(data);
+  if (categories) idIndex(categories);
+}
+
 /** Equal keys exactly for ids that are the same JSON value. */
 const idKey = (id: unknown): string =>
   typeof id === 'object' && id !== null ? `o${JSON.stringify(id)}` : `${typeof id}:${String(id)}`;

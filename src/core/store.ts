@@ -3,7 +3,7 @@
 import type { Services, WebViewController } from '../platform/types';
 
 import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
-import { displayValues } from './catalog';
+import { displayValues, indexGoods } from './catalog';
 import { refreshDefinition, startingProject } from './definitionSource';
 import type { JsonObject } from './json';
 import type { Project, ProjectState } from './project';
@@ -133,6 +133,9 @@ export class _MyApp {
     if (this.asked || (this._projectData2?.state.status ?? 'loading') === 'loading') return;
     this.asked = true;
     void refreshDefinition(this.services, this.etag).catch(() => undefined);
+    // After this frame: built by the first add instead, it made that tap three times a "+".
+    const data = this._projectData;
+    setTimeout(() => indexGoods(data), 0);
   }
 
   /** A page drew without failing: a kept definition has shown that it can be shown. */

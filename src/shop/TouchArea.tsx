@@ -28,7 +28,7 @@ export function TouchArea({ label, onPress, shift = 0, children }: Props) {
         onPress={onPress}
         style={[styles.area, shift !== 0 && { marginLeft: shift - MIN_TOUCH / 2 }]}
       >
-        <View style={shift !== 0 && { left: -shift }}>{children}</View>
+        {shift === 0 ? children : <View style={{ left: -shift }}>{children}</View>}
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { RenderHTMLSource } from '@native-html/render';
+import { type TRenderEngine, RenderHTMLSource, useAmbientTRenderEngine } from '@native-html/render';
 import { memo, useContext, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
@@ -7,15 +7,34 @@ import { hasLongRun } from '../core/catalog';
 import { type AnchorScope, AnchorScopeContext } from './anchors';
 import { BlockPlaceContext } from './blockPlace';
 import { boundHtml } from './htmlBudget';
+import { keptParses } from './keptParses';
 
 type Props = { html: string; width: number };
+
+/** What a text draws as: the engine's document of it, or its plain text when past the budget. */
+type Prepared = { source: { dom: ReturnType<TRenderEngine['parseDocument']> } } | { text: string };
+
+// Parsed once per text and engine; the engine's own options (its DOM root, its normalising) shape the document.
+const preparedBy = new WeakMap<TRenderEngine, (html: string) => Prepared>();
+
+function preparedFor(engine: TRenderEngine): (html: string) => Prepared {
+  let prepare = preparedBy.get(engine);
+  if (!prepare) {
+    prepare = keptParses((html): Prepared => {
+      // Markup past what a phone can lay out in time is shown as its plain text.
+      const bounded = boundHtml(html);
+      return 'html' in bounded ? { source: { dom: engine.parseDocument(bounded.html) } } : bounded;
+    });
+    preparedBy.set(engine, prepare);
+  }
+  return prepare;
+}
 
 /** A piece of HTML laid out as a column inside the page's list; it never scrolls itself. */
 export const HtmlText = memo(function HtmlText({ html, width }: Props) {
   const place = useContext(BlockPlaceContext);
-  // Markup past what a phone can lay out in time is shown as its plain text.
-  const bounded = useMemo(() => boundHtml(html), [html]);
-  const source = useMemo(() => ('html' in bounded ? bounded : undefined), [bounded]);
+  const engine = useAmbientTRenderEngine();
+  const prepared = useMemo(() => preparedFor(engine)(html), [engine, html]);
   const scope = useMemo<AnchorScope>(() => {
     const views = new Map<string, View>();
     return {
@@ -34,10 +53,10 @@ export const HtmlText = memo(function HtmlText({ html, width }: Props) {
     <AnchorScopeContext.Provider value={scope}>
       {/* Never wider than its box: a long unbroken word (an address) wraps inside it. */}
       <View style={{ maxWidth: width }}>
-        {source ? (
-          <RenderHTMLSource source={source} contentWidth={width} />
+        {'source' in prepared ? (
+          <RenderHTMLSource source={prepared.source} contentWidth={width} />
         ) : (
-          <PlainText text={'text' in bounded ? bounded.text : ''} />
+          <PlainText text={prepared.text} />
         )}
       </View>
     </AnchorScopeContext.Provider>

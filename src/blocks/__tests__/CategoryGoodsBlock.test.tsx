@@ -1,3 +1,4 @@
+import { TRenderEngine } from '@native-html/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryStore, testSettings } from '../../test/fakePlatform';
@@ -24,6 +25,17 @@ jest.mock('../../ui/HtmlText', () => {
   const actual = jest.requireActual('../../ui/HtmlText');
   const { profiled } = jest.requireActual('../../test/renderCount');
   return { ...actual, HtmlText: profiled(actual.HtmlText, 'HtmlText') };
+});
+// The page and its panes: a cart tap draws neither.
+jest.mock('../../app/PageScreen', () => {
+  const actual = jest.requireActual('../../app/PageScreen');
+  const { profiled } = jest.requireActual('../../test/renderCount');
+  return { ...actual, PageScreen: profiled(actual.PageScreen, 'PageScreen') };
+});
+jest.mock('../../app/Pane', () => {
+  const actual = jest.requireActual('../../app/Pane');
+  const { profiled } = jest.requireActual('../../test/renderCount');
+  return { ...actual, Pane: profiled(actual.Pane, 'Pane') };
 });
 // The bottom bar: only its cart button follows the cart.
 jest.mock('../../app/BottomBar', () => {
@@ -141,5 +153,37 @@ describe('speed with hundreds of goods', () => {
     expect(countOf(tap, 'HtmlText')).toBe(0);
     expect(tap).toContain('BottomBar');
     expect(screen.getAllByText('2')).toHaveLength(2); // the quantity and the badge
+  });
+
+  it.each([
+    ['with the floating cart', []],
+    ['with the cart in the bottom bar', [button('12', true)]],
+  ])(
+    'the first add to an empty cart renders its controls and the counters, no page, pane or card (%s)',
+    async (_, buttons) => {
+      await renderApp(menu([goodsBlock(1)], shopOf([[1, goods]]), buttons));
+      await screen.findByText('Товар 1');
+      const tap = await recordRenders(() => fireEvent.press(screen.getAllByLabelText('В корзину')[0]!));
+      expect(countOf(tap, 'CartControls')).toBe(1);
+      expect(countOf(tap, 'GoodCard')).toBe(0);
+      expect(countOf(tap, 'HtmlText')).toBe(0);
+      expect(countOf(tap, 'Pane')).toBe(0);
+      expect(countOf(tap, 'PageScreen')).toBe(0);
+      // What shows the cart now holds goods: the counters and the room at the list's end.
+      expect(screen.getAllByText('1').length).toBeGreaterThanOrEqual(2);
+      expect(screen.getByLabelText('Корзина')).toBeTruthy();
+    },
+  );
+
+  it('parses each description once, however many cards show it', async () => {
+    const parse = jest.spyOn(TRenderEngine.prototype, 'parseDocument');
+    const shared = Array.from({ length: 6 }, (_, k) =>
+      good(k + 1, `Товар ${k + 1}`, '100', { desc_small: k < 5 ? '<p>Одно на всех</p>' : '<p>Своё</p>' }),
+    );
+    await renderApp(menu([goodsBlock(1)], shopOf([[1, shared]])));
+    expect(await screen.findAllByText('Одно на всех')).toHaveLength(5);
+    const texts = parse.mock.calls.map(([html]) => html).filter((h) => h.includes('Одно на всех'));
+    expect(texts).toHaveLength(1);
+    parse.mockRestore();
   });
 });

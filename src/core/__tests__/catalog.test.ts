@@ -8,6 +8,7 @@ import {
   goodAt,
   goodsWithId,
   hasLongRun,
+  indexGoods,
   mainPhoto,
   priceLine,
   shortDescription,
@@ -50,6 +51,23 @@ describe('goods of a category', () => {
     const categories = data.cats.cats.cats;
     expect(goodsWithId(categories, 2)).toEqual([b, b]);
     expect(goodsWithId(categories, '2')).toEqual([c]);
+  });
+
+  it('indexes the goods ahead, so a later look-up reads no good again', () => {
+    let reads = 0;
+    const counted = (id: number) => ({
+      name: `g${id}`,
+      get id() {
+        reads++;
+        return id;
+      },
+    });
+    const goods = [counted(1), counted(2), counted(3)];
+    const catalog = { cats: { cats: { cats: [{ cat_id: 1, goods }] } } };
+    indexGoods(catalog);
+    expect(reads).toBe(3);
+    expect(goodsWithId(catalog.cats.cats.cats, 2)).toEqual([goods[1]]);
+    expect(reads).toBe(3);
   });
 });
 
