@@ -3,7 +3,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabBar } from 'react-native-tab-view';
@@ -36,11 +36,13 @@ const headerLook = (data: unknown) => {
 export function AppBar() {
   const data = useProjectData();
   const { services } = useMyApp();
-  const width = useWindowDimensions().width;
   const insets = useSafeAreaInsets();
   const look = headerLook(data);
   if (look.hidden) return <View style={{ height: insets.top }} />;
   const iconSize = services.assets.size(HEADER_ICON);
+  const iconWidth = look.showIcon ? 30 * (iconSize ? iconSize.width / iconSize.height : 1) : 0;
+  const several = menuEntries(data).length > 1;
+  const gap = titleGap(iconWidth, several);
   return (
     <Appbar.Header style={{ backgroundColor: look.background }}>
       {look.showIcon && (
@@ -49,16 +51,14 @@ export function AppBar() {
           style={{ height: 30, aspectRatio: iconSize ? iconSize.width / iconSize.height : 1, marginLeft: 8 }}
         />
       )}
-      <View style={styles.titleBox}>
+      <View style={[styles.titleBox, { marginRight: several ? Math.max(0, gap) : gap }]}>
         <FadingTitle
           title={(look.showIcon ? ' ' : '') + look.title}
-          width={width - 80 - (look.showIcon ? 30 : 0)}
           color={look.foreground}
           background={look.background}
         />
       </View>
-      <View style={styles.spacer} />
-      <PageMenu color={look.foreground} />
+      <PageMenu color={look.foreground} pushed={Math.min(0, gap)} />
     </Appbar.Header>
   );
 }
@@ -66,8 +66,17 @@ export function AppBar() {
 // The popup's code is loaded at the first tap on the menu button.
 const PageMenuPopup = lazyComponent(() => import('./PageMenuPopup').then((m) => m.PageMenuPopup));
 
+// The title box ends where the window width less 80 (and 30 more beside an icon) puts it, as it
+// always has: the bar's padding (4) and the menu button with its margins (52) take part of that.
+const BAR_PADDING = 4;
+const MENU_WIDTH = 52;
+function titleGap(iconWidth: number, withMenu: boolean): number {
+  const end = iconWidth > 0 ? 90 - iconWidth : 68;
+  return end - BAR_PADDING - (withMenu ? MENU_WIDTH : 0);
+}
+
 /** One entry per page; choosing one makes that page the only screen. */
-function PageMenu({ color }: { color: string | undefined }) {
+function PageMenu({ color, pushed }: { color: string | undefined; pushed: number }) {
   const data = useProjectData();
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
   const insets = useSafeAreaInsets();
@@ -86,7 +95,14 @@ function PageMenu({ color }: { color: string | undefined }) {
   };
   return (
     <>
-      <Appbar.Action icon="menu" color={color} accessibilityLabel="Меню" onPress={() => setOpen(true)} />
+      {/* A wide header icon pushes the button past the bar's edge, as the title box always did. */}
+      <Appbar.Action
+        icon="menu"
+        color={color}
+        accessibilityLabel="Меню"
+        style={pushed < 0 ? { marginRight: 6 + pushed } : undefined}
+        onPress={() => setOpen(true)}
+      />
       {open && <PageMenuPopup entries={entries} top={insets.top + 4} onChoose={choose} onClose={close} />}
     </>
   );
@@ -140,8 +156,7 @@ export function tabRoutes(tabs: unknown[]): TabRoute[] {
 }
 
 const styles = StyleSheet.create({
-  titleBox: { marginLeft: 8 },
-  spacer: { flex: 1 },
+  titleBox: { marginLeft: 8, flex: 1 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
   tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
 });

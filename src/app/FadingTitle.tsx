@@ -5,14 +5,17 @@ import { OneLineText } from '../platform/OneLineText';
 
 const STEPS = 8;
 
-type Props = { title: string; width: number; color?: string; background?: string };
+type Props = { title: string; color?: string; background?: string };
 
-/** A one-line title in a fixed box whose overflow fades into the header colour instead of a hard cut. */
-export function FadingTitle({ title, width, color, background }: Props) {
+/** A one-line title filling its box, whose overflow fades into the header colour instead of a hard cut. */
+export function FadingTitle({ title, color, background }: Props) {
   const [naturalWidth, setNaturalWidth] = useState(0);
+  // The box's width comes from layout, not the window, so a page rendered ahead of time stays right.
+  const [width, setWidth] = useState(0);
   const measure = (e: LayoutChangeEvent) => setNaturalWidth(e.nativeEvent.layout.width);
+  const measureBox = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={{ width, overflow: 'hidden' }}>
+    <View style={styles.box} onLayout={measureBox}>
       <OneLineText style={[styles.title, { color }]}>{title}</OneLineText>
       {/* The unconstrained copy tells whether the title overflows its box; screen readers skip it. */}
       <View style={styles.ruler} pointerEvents="none" aria-hidden>
@@ -20,7 +23,7 @@ export function FadingTitle({ title, width, color, background }: Props) {
           {title}
         </OneLineText>
       </View>
-      {background && naturalWidth > width && (
+      {background && width > 0 && naturalWidth > width && (
         <View style={styles.fade} pointerEvents="none">
           {Array.from({ length: STEPS }, (_, i) => (
             <View key={i} style={{ flex: 1, backgroundColor: background, opacity: (i + 1) / STEPS }} />
@@ -32,6 +35,7 @@ export function FadingTitle({ title, width, color, background }: Props) {
 }
 
 const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
   title: { fontSize: 22, lineHeight: 28 },
   ruler: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row' },
   hidden: { opacity: 0 },

@@ -39,6 +39,7 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
   const currency = useAppState((a) => a._currency);
   const photo = goodPicture(mainPhoto(good), services, _keptDefinition);
   const description = shortDescription(good);
+  // The description's pictures still need a number; the column itself takes its width from layout.
   const textWidth = screenWidth - 130;
   const theme = useTheme();
   // Drawn as paper's elevated Card looks, in one view instead of its three.
@@ -57,7 +58,7 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
       ) : (
         <View style={styles.photoBox} />
       )}
-      <View style={[styles.column, { width: textWidth }]}>
+      <View style={styles.column}>
         <Text style={styles.name} onPress={onOpen} accessibilityRole="link">
           {nameOf(good)}
         </Text>
@@ -81,7 +82,8 @@ const styles = StyleSheet.create({
   // The photo's 10 to the right are margin, not the button's: a tap there opens nothing.
   photoButton: { marginRight: 10 },
   photo: { width: 90, height: 100 },
-  // The bottom 40 keep the text clear of the price row lying over it.
-  column: { minHeight: 100, paddingBottom: 40, alignItems: 'flex-start' },
+  // The bottom 40 keep the text clear of the price row lying over it. The column ends 2 short of
+  // the card's padding, where it always has.
+  column: { flex: 1, marginRight: 2, minHeight: 100, paddingBottom: 40, alignItems: 'flex-start' },
   name: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
 });

@@ -14,7 +14,9 @@ export function useMyApp(): _MyApp {
 /** Subscribes to one value of the state; the component builds again only when it changes. */
 export function useAppState<T>(select: (app: _MyApp) => T): T {
   const app = useMyApp();
-  return useSyncExternalStore(app.subscribe, () => select(app));
+  // The same read serves the pre-rendered page, so hydration finds what the first client render reads.
+  const read = () => select(app);
+  return useSyncExternalStore(app.subscribe, read, read);
 }
 
 /** The decoded definition; only screens below a built page route ask for it. */

@@ -11,7 +11,8 @@ import { DateField, TimeField } from './pickerFields';
 
 /** The controller's text; the field builds again whenever it is set, by typing or from outside. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
+  const read = () => controller.text;
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
 
 type Props = {
