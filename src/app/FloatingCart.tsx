@@ -11,8 +11,8 @@ import { useOpenCart } from '../core/useOpenScreen';
  * not left out, while the cart holds no goods: the first add only shows it.
  */
 export function FloatingCart() {
-  const openCart = useOpenCart();
   const goods = useAppState((a) => holdsGoods(a._inCart));
+  const openCart = useOpenCart(goods);
   const count = useAppState((a) => cartCount(a._inCart));
   const iconColor = useAppState((a) => a._iconColor);
   const iconBackground = useAppState((a) => a._iconBackground);

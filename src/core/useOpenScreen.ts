@@ -6,14 +6,16 @@ import { useCallback, useEffect } from 'react';
 import { type PreloadedScreen, preloadScreen } from './laterParts';
 import type { RootStackParams } from './routes';
 
-function usePreloaded(name: PreloadedScreen): NavigationProp<RootStackParams> {
-  useEffect(() => preloadScreen(name), [name]);
+function usePreloaded(name: PreloadedScreen, shown = true): NavigationProp<RootStackParams> {
+  useEffect(() => {
+    if (shown) preloadScreen(name);
+  }, [name, shown]);
   return useNavigation<NavigationProp<RootStackParams>>();
 }
 
-/** Opens the cart page. */
-export function useOpenCart(): () => void {
-  const navigation = usePreloaded('/cart');
+/** Opens the cart page; `shown` false while the way to it is hidden, which fetches nothing yet. */
+export function useOpenCart(shown = true): () => void {
+  const navigation = usePreloaded('/cart', shown);
   return useCallback(() => navigation.navigate('/cart'), [navigation]);
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import * as laterParts from '../../core/laterParts';
 import { failingOn, twoPages } from '../../test/failingParts';
 import { button, definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
@@ -47,6 +48,13 @@ describe('cart buttons', () => {
     await renderWithCart(cart, []);
     expect(screen.queryByLabelText('Корзина')).toBeNull();
     expect(endSpace()).toHaveLength(0);
+  });
+
+  it('hidden floating buttons fetch no cart page code until the cart holds goods', async () => {
+    const preload = jest.spyOn(laterParts, 'preloadScreen');
+    await renderWithCart(null, []);
+    expect(preload).not.toHaveBeenCalledWith('/cart');
+    preload.mockRestore();
   });
 
   it('a cart in the bottom bar replaces the floating buttons; the end space stays', async () => {
