@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // @ts-check
-// A small static server for the web export: files by path, index.html for every other path (the app's
-// routes such as /page3 and /cart have no file of their own), nothing outside the served folder.
+// A small static server for the web export: files by path, "/page3" as page3.html where the build
+// drew one, index.html for every other path (the app's routes such as /cart have no file of their
+// own), nothing outside the served folder.
 //
 //   node builder/serve.mjs [--dir dist] [--port 8080] [--host 127.0.0.1]
 
@@ -112,7 +113,11 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     }
     const target = resolveRequest(root, req.url ?? '/');
     if ('status' in target) return fail(target.status, target.status === 403 ? 'Forbidden' : 'Bad Request');
-    const found = regularFile(target.file) ?? regularFile(path.join(root, 'index.html'));
+    // "/page3" is page3.html when the build drew that page, as the worker's clean addresses are.
+    const found =
+      regularFile(target.file) ??
+      (path.extname(target.file) === '' && target.file !== root ? regularFile(`${target.file}.html`) : null) ??
+      regularFile(path.join(root, 'index.html'));
     if (!found) return fail(404, 'Not Found');
     res.writeHead(200, {
       'Content-Type': contentType(found.file),

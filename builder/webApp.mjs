@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { prerenderExport } from './prerender.mjs';
+
 export const MANIFEST = 'manifest.webmanifest';
 export const WORKER = 'sw.js';
 export const ICON_SIZES = { any: [192, 512], maskable: 512, apple: 180 };
@@ -50,11 +52,14 @@ export function readBake(generatedDir) {
   }
   const project =
     definition && typeof definition === 'object' ? /** @type {any} */ (definition).project : undefined;
+  const pages = /** @type {any} */ (definition)?.elements?.pages;
   return {
     appName: /** @type {string} */ (native.appName),
     icon,
     headColor: project && typeof project === 'object' ? project.head_color : undefined,
     settings,
+    // The page routes a build draws into HTML (at most the app's 100); none for a damaged definition.
+    pageCount: definition !== undefined && Array.isArray(pages) ? Math.min(pages.length, 100) : 0,
   };
 }
 
@@ -311,11 +316,13 @@ export function workerOptions(outDir, settings, updateScript) {
 }
 
 /**
- * Adds the manifest, icons, head tags and service worker to the export in outDir.
+ * Adds the manifest, icons, head tags, the pre-rendered pages and the service worker to the export
+ * in outDir. `prerender` false leaves the pages to be drawn by the app alone.
  * @param {string} outDir
  * @param {string} generatedDir
+ * @param {{ prerender?: boolean, log?: (line: string) => void }} [options]
  */
-export async function finishWebApp(outDir, generatedDir) {
+export async function finishWebApp(outDir, generatedDir, { prerender = true, log } = {}) {
   const bake = readBake(generatedDir);
   const app = { appName: bake.appName, themeColor: themeColor(bake.headColor) };
   const icons = path.join(outDir, 'icons');
@@ -330,6 +337,8 @@ export async function finishWebApp(outDir, generatedDir) {
   fs.writeFileSync(path.join(outDir, MANIFEST), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const index = path.join(outDir, 'index.html');
   fs.writeFileSync(index, withAppHead(fs.readFileSync(index, 'utf8'), app));
+  // Before the worker, which precaches the drawn files under their own revisions.
+  if (prerender && bake.pageCount > 0) await prerenderExport(outDir, bake.pageCount, { log });
 
   const hash = crypto.createHash('sha256').update(UPDATE_SCRIPT).digest('hex').slice(0, 12);
   const updateScript = `sw-update-${hash}.js`;

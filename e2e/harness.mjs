@@ -1,13 +1,13 @@
 // @ts-check
 // Shared pieces of the browser tests: Debian's chromium through playwright-core, the web exports
 // of the fixture projects, and a page at 390 × 844 that records what the app hands to window.open.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../builder/chromium.mjs';
 import { startStaticServer } from '../builder/serve.mjs';
 
 /**
@@ -17,30 +17,8 @@ import { startStaticServer } from '../builder/serve.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const buildsDir = path.join(repoRoot, '.e2e-tmp');
+export { findChromium };
 export const buildDir = (/** @type {string} */ name) => path.join(buildsDir, `build-${name}`);
-
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-/** Chromium from CHROMIUM_PATH or PATH; a clear message when there is none. */
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (fs.existsSync(fromEnv)) return fromEnv;
-    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
-  }
-  for (const name of CANDIDATES) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error(
-    'The browser tests need Chromium. Install it (Debian: `sudo apt-get install chromium`) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
-}
 
 /**
  * Serves a fixture's web export (or `dir`) and opens a browser; `close` ends both. The browser's

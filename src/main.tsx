@@ -1,12 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './start';
 
-import { MyApp } from './app/MyApp';
-import { platformServices } from './platform/services';
-import { startServiceWorker } from './platform/serviceWorker';
-
-function App() {
-  return <MyApp services={platformServices} />;
-}
-
-startServiceWorker();
-registerRootComponent(App);
+startApp();

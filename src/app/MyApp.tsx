@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppContext, useAppState } from '../core/appContext';
+import { AppContext, useAppState, useMyApp } from '../core/appContext';
 import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
 import { _MyApp } from '../core/store';
+import { storedCartShown } from '../platform/prerendered';
 import type { Services } from '../platform/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { HtmlEngine } from '../ui/HtmlEngine';
@@ -104,12 +105,29 @@ function OrderErrorHost() {
   return failed ? <LazyOrderErrorDialog /> : null;
 }
 
-/** The root: creates the one state object and the app around it. */
-export function MyApp({ services }: { services: Services }) {
-  const [app] = useState(() => new _MyApp(services));
+/**
+ * A pre-rendered page hides the places that show the cart while a stored one waits to be drawn;
+ * they show again in the commit that draws the stored cart, so no frame shows wrong counts.
+ */
+function StoredCartShown() {
+  const app = useMyApp();
+  const cart = useAppState((a) => a._inCart);
+  useLayoutEffect(() => {
+    if (cart === app._inCart) storedCartShown();
+  }, [app, cart]);
+  return null;
+}
+
+/**
+ * The root: creates the one state object and the app around it, or takes the one made for it (a
+ * start that decoded the definition first).
+ */
+export function MyApp({ services, app: made }: { services: Services; app?: _MyApp }) {
+  const [app] = useState(() => made ?? new _MyApp(services));
   useEffect(() => app.initState(), [app]);
   return (
     <AppContext.Provider value={app}>
+      <StoredCartShown />
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <PaperProvider theme={MD3LightTheme}>
           <HtmlEngine>

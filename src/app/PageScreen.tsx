@@ -1,12 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
+
 
 import { heightKey, measureLater } from '../blocks/webPageHeight';
 import { useMyApp, useProjectData } from '../core/appContext';
 import { bottomButtonRecords, pageEntries, tabsOf } from '../core/definition';
 import type { _MyApp } from '../core/store';
+import { useWindowSize } from '../platform/windowSize';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PartFailed } from '../ui/PartFailed';
 
@@ -24,7 +26,7 @@ const part = (children: ReactNode) => <ErrorBoundary fallback={<PartFailed />}>{
 /** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
 export function PageScreen({ page }: { page: number }) {
   const data = useProjectData();
-  const width = useWindowDimensions().width;
+  const width = useWindowSize().width;
   // The page's tab controller: a newly opened page starts at its first tab.
   const [index, setIndex] = useState(0);
   const tabs = tabsOf(data, page);

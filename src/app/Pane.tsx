@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
 
 import { GoodCard } from '../blocks/CategoryGoodsBlock';
 import { addContentBlock } from '../blocks/ContentBlock';
@@ -11,6 +12,7 @@ import { categoryGoods } from '../core/catalog';
 import { project, tabContent } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field } from '../core/json';
+import { useWindowSize } from '../platform/windowSize';
 import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -46,7 +48,7 @@ const rowKey = (row: Row) => (row.good ? `${row.index}.${row.good.position}` : S
 export const Pane = memo(function Pane({ page, tab }: Props) {
   const data = useProjectData();
   const { services, _keptDefinition } = useMyApp();
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = useWindowSize().width;
   const list = useRef<FlatList<Row>>(null);
   const p = project(data);
   const rows = useMemo(() => paneRows(data, page, tab), [data, page, tab]);

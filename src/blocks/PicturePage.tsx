@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
 
 import { useMyApp, useProjectData } from '../core/appContext';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import type { RootStackParams } from '../core/routes';
 import { useGoBack } from '../core/useGoBack';
+import { useWindowSize } from '../platform/windowSize';
 import { contentPicture } from '../ui/pictures';
 
 type Props = NativeStackScreenProps<RootStackParams, 'picture'>;
@@ -16,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParams, 'picture'>;
 export function PicturePage({ route }: Props) {
   const { services, _keptDefinition } = useMyApp();
   const data = useProjectData();
-  const width = useWindowDimensions().width;
+  const width = useWindowSize().width;
   const goBack = useGoBack();
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>

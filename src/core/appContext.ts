@@ -14,9 +14,13 @@ export function useMyApp(): _MyApp {
 /** Subscribes to one value of the state; the component builds again only when it changes. */
 export function useAppState<T>(select: (app: _MyApp) => T): T {
   const app = useMyApp();
-  // The same read serves the pre-rendered page, so hydration finds what the first client render reads.
-  const read = () => select(app);
-  return useSyncExternalStore(app.subscribe, read, read);
+  // A pre-rendered page is taken over with the state it was drawn from; React then builds again
+  // from the real one wherever the two differ (the stored cart).
+  return useSyncExternalStore(
+    app.subscribe,
+    () => select(app),
+    () => select(app.serverView),
+  );
 }
 
 /** The decoded definition; only screens below a built page route ask for it. */

@@ -4,7 +4,7 @@ import type { Services, WebViewController } from '../platform/types';
 
 import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
 import { displayValues, indexGoods } from './catalog';
-import { refreshDefinition, startingProject } from './definitionSource';
+import { type Start, refreshDefinition, startingProject } from './definitionSource';
 import type { JsonObject } from './json';
 import type { Project, ProjectState } from './project';
 
@@ -87,6 +87,12 @@ export class _MyApp {
   /** The definition on show was downloaded: pictures it names that the app lacks come from the server. */
   _keptDefinition = false;
 
+  /**
+   * What a pre-rendered page was drawn from: this state with the cart the build had (none). The
+   * screens read it while they take over that page, then build again from this state.
+   */
+  serverView: _MyApp = this;
+
   private readonly listeners = new Set<() => void>();
 
   /** Asked for as the app is made, so that it arrives while the first screen is drawn. */
@@ -94,19 +100,50 @@ export class _MyApp {
   private etag: string | null = null;
   private asked = false;
   private drawn = false;
+  private cartAsked = false;
 
-  constructor(readonly services: Services) {
+  /**
+   * `decoded`: a start whose definition was decoded before the app was made (the web's pre-rendered
+   * page), so the first build already shows the page and no loading view.
+   */
+  constructor(
+    readonly services: Services,
+    decoded?: Start,
+  ) {
+    if (decoded) {
+      this.definitionText = Promise.resolve('');
+      this.takeStart(decoded);
+      const { project } = decoded;
+      this._projectData2 = { promise: Promise.resolve(project), state: { status: 'ready', project } };
+      this.takeDefinition(project);
+      return;
+    }
     this.definitionText = services.loadDefinitionText();
     // Handled by initState; this only keeps an early failure from being reported as unhandled.
     this.definitionText.catch(() => undefined);
   }
 
+  /**
+   * The pre-rendered page is about to be taken over with this stored cart text: the screens first
+   * read the state as the build drew it, then the cart is there at once, without a wait.
+   */
+  takeOverWithCart(stored: string | null): void {
+    const drawn = Object.create(this) as _MyApp;
+    drawn._inCart = this._inCart;
+    this.serverView = drawn;
+    this.cartAsked = true;
+    this.takeStoredCart(stored);
+  }
+
   /** Starts the decoding and the cart load, waiting for neither. */
   initState(): void {
+    if (!this.cartAsked) {
+      this.cartAsked = true;
+      void this.loadCart();
+    }
     if (this._projectData2) return;
     const promise = startingProject(this.services, this.definitionText).then((start) => {
-      this._keptDefinition = start.kept;
-      this.etag = start.etag;
+      this.takeStart(start);
       return start.project;
     });
     const future: ProjectFuture = { promise, state: { status: 'loading' } };
@@ -119,7 +156,11 @@ export class _MyApp {
         }),
       (error: unknown) => this.change(() => (future.state = { status: 'failed', error })),
     );
-    void this.loadCart();
+  }
+
+  private takeStart(start: Start): void {
+    this._keptDefinition = start.kept;
+    this.etag = start.etag;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -232,7 +273,10 @@ export class _MyApp {
    * cart leaves the cart as it is, and stays stored until the next change replaces it.
    */
   async loadCart(): Promise<void> {
-    const stored = await this.services.storage.load(CART_KEY).catch(() => null);
+    this.takeStoredCart(await this.services.storage.load(CART_KEY).catch(() => null));
+  }
+
+  private takeStoredCart(stored: string | null): void {
     if (stored === null) return;
     const cart = decodeStoredCart(stored);
     if (cart) this.change(() => (this._inCart = this.reconciled(cart)));

@@ -30,6 +30,9 @@ export interface Launcher {
   canOpen(link: string): Promise<boolean>;
 }
 
+/** A page the build drew into the served HTML: its route and the window size it was drawn at. */
+export type DrawnPage = { route: string; width: number; height: number };
+
 export type PictureSize = { width: number; height: number };
 
 export interface PackagedAssets {

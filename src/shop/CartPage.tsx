@@ -10,15 +10,16 @@ import {
   Text,
   type TextStyle,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from '../core/cart';
 import { hasLongRun, nameOf, priceLine } from '../core/catalog';
 import { preloadScreen } from '../core/laterParts';
+import { useWindowSize } from '../platform/windowSize';
 
 import { PLACE_ORDER } from './cartTexts';
 import { PriceRow } from './PriceRow';
@@ -43,7 +44,7 @@ function CartScreen() {
   const app = useMyApp();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const width = useWindowDimensions().width;
+  const width = useWindowSize().width;
   const cart = useAppState((a) => a._inCart);
   const currency = useAppState((a) => a._currency);
   const openOrder = () => navigation.dispatch(StackActions.push('order'));

@@ -2,13 +2,15 @@
 // bottom bar with the cart controls.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { goodAt, goodPictures, nameOf, priceLine } from '../core/catalog';
 import { field, type JsonObject, text } from '../core/json';
 import type { RootStackParams } from '../core/routes';
+import { useWindowSize } from '../platform/windowSize';
 import { HtmlText } from '../ui/HtmlText';
 import { stripYoutube } from '../ui/stripYoutube';
 
@@ -45,7 +47,7 @@ export function showGoodPage(good: JsonObject) {
 
 const GoodScreen = memo(function GoodScreen({ good }: { good: JsonObject }) {
   const app = useMyApp();
-  const width = useWindowDimensions().width;
+  const width = useWindowSize().width;
   const insets = useSafeAreaInsets();
   const currency = useAppState((a) => a._currency);
   // One index serves every good page: a page that opens starts at its first picture.

@@ -1,0 +1,114 @@
+// @ts-check
+// Draws each page route of a web export into its own HTML file, so that the browser paints the
+// page before any script runs: the export's own code renders it in a headless Chromium (its
+// prerender part) and the app takes that markup over at start. index.html holds the first page
+// (also "/page0"), pageN.html page N; every other address keeps the plain index.html behaviour.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+import { startStaticServer } from './serve.mjs';
+
+// A phone's window: the markup is laid out for it, and the first render on another corrects it.
+export const DRAWN_AT = { width: 390, height: 844 };
+const CART_KEY = '_inCart';
+const PAGE_LIMIT_MS = 60_000;
+
+/** @param {string} text */
+const escapeAttribute = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * Runs before the body paints. An address other than the drawn page's hides the markup (the app
+ * draws that address itself); a stored cart with goods hides the places that show the cart until
+ * the app draws its counts. The route test is the app's own (platform/prerendered.web.ts).
+ * @param {string} route
+ */
+export function inlineScript(route) {
+  return (
+    `(function(){var d=document.documentElement;` +
+    `var p=location.pathname.replace(/\\.html$/,'').replace(/\\/index$/,'/');if(p==='/')p='/page0';` +
+    `if(p!==${JSON.stringify(route)})d.setAttribute('data-other-address','');` +
+    `try{var c=JSON.parse(localStorage.getItem(${JSON.stringify(CART_KEY)})||'[]');` +
+    `if(Array.isArray(c)&&c.length>1)d.setAttribute('data-stored-cart','')}catch(e){}})();`
+  );
+}
+
+const MARK_STYLES =
+  'html[data-other-address] #root{visibility:hidden}html[data-stored-cart] [data-cart]{visibility:hidden}';
+
+/**
+ * The export's index.html with page `route` drawn into it.
+ * @param {string} template index.html as the export wrote it
+ * @param {string} route
+ * @param {import('../src/app/prerender').Prerendered} drawn
+ */
+export function drawnHtml(template, route, drawn) {
+  if (!template.includes('</head>') || !/<div id="root"><\/div>/.test(template))
+    throw new Error('index.html has no </head> or no empty #root');
+  const head = [
+    ...drawn.preload.map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}" />`),
+    `<script>${inlineScript(route)}</script>`,
+    `<style>${MARK_STYLES}</style>`,
+    drawn.head,
+  ].join('\n    ');
+  const root =
+    `<div id="root" data-drawn="${escapeAttribute(route)}" data-width="${drawn.width}" ` +
+    `data-height="${drawn.height}">${drawn.html}</div>`;
+  return template.replace('</head>', `  ${head}\n  </head>`).replace('<div id="root"></div>', () => root);
+}
+
+/** @param {number} page */
+export const drawnFile = (page) => (page === 0 ? 'index.html' : `page${page}.html`);
+
+/**
+ * Pre-renders pages 0 … pageCount−1 of the export in outDir. Returns the files written.
+ * @param {string} outDir
+ * @param {number} pageCount
+ * @param {{ log?: (line: string) => void }} [options]
+ */
+export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}) {
+  const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const server = await startStaticServer({ dir: outDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  /** @type {string[]} */
+  const written = [];
+  try {
+    const context = await browser.newContext({ viewport: DRAWN_AT, serviceWorkers: 'block' });
+    await context.addInitScript(() => {
+      /** @type {any} */ (window).__SHELL_PRERENDER__ = true;
+    });
+    // Everything is drawn first, then written: a drawing reads the export's index.html as served.
+    /** @type {Array<[number, import('../src/app/prerender').Prerendered]>} */
+    const drawnPages = [];
+    for (let page = 0; page < Math.max(pageCount, 1); page++) {
+      const tab = await context.newPage();
+      /** @type {string[]} */
+      const failures = [];
+      tab.on('pageerror', (e) => failures.push(e.message));
+      tab.on('console', (m) => m.type() === 'error' && failures.push(m.text()));
+      await tab.goto(`${server.url}page${page}`, { timeout: PAGE_LIMIT_MS });
+      const drawn = await tab
+        .waitForFunction(() => /** @type {any} */ (window).__shellPrerendered, undefined, {
+          timeout: PAGE_LIMIT_MS,
+        })
+        .then(() => tab.evaluate(() => /** @type {any} */ (window).__shellPrerendered));
+      if (failures.length > 0) throw new Error(`page ${page}: ${failures.join('; ')}`);
+      drawnPages.push([page, drawn]);
+      await tab.close();
+    }
+    for (const [page, drawn] of drawnPages) {
+      const file = drawnFile(page);
+      // The scripts' addresses as the customer's browser asks for them: from the site's root.
+      const preload = drawn.preload.map((src) => new URL(src).pathname);
+      fs.writeFileSync(path.join(outDir, file), drawnHtml(template, `/page${page}`, { ...drawn, preload }));
+      written.push(file);
+      log(`page ${page}: ${file}, ${(drawn.html.length / 1024).toFixed(1)} KB of markup`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return written;
+}

@@ -1,0 +1,77 @@
+// Loaded only by the build's browser (builder/prerender.mjs), never by a customer's start: draws
+// the page of this address into markup with the styles and font faces it needs, from the baked
+// definition and an empty cart, at the build browser's window size.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
+
+import { fetchProject } from '../core/project';
+import { _MyApp } from '../core/store';
+import { platformServices } from '../platform/services';
+import type { Services } from '../platform/types';
+
+import { MyApp } from './MyApp';
+
+// React Native Web's, for server rendering; React Native's types do not declare it.
+type WebAppRegistry = typeof AppRegistry & {
+  getApplication(
+    key: string,
+    props: object,
+  ): { element: React.ReactElement; getStyleElement: () => React.ReactElement };
+};
+
+export type Prerendered = {
+  /** The markup of #root. */
+  html: string;
+  /** The style elements of the head: the components' styles and the icon font's face. */
+  head: string;
+  /** The scripts the start loads besides its own: fetched while the start's code is read. */
+  preload: string[];
+  width: number;
+  height: number;
+};
+
+const scriptSources = () =>
+  [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src);
+
+// Nothing is stored in the build's browser, and nothing it does may be kept or sent.
+const buildServices = (): Services => ({
+  ...platformServices,
+  storage: { load: () => Promise.resolve(null), store: () => Promise.resolve() },
+  definitions: {
+    load: () => Promise.resolve(null),
+    save: () => Promise.resolve(),
+    loadMark: () => Promise.resolve(false),
+    storeMark: () => Promise.resolve(),
+  },
+});
+
+async function prerender(): Promise<Prerendered> {
+  const services = buildServices();
+  const before = new Set(scriptSources());
+  const text = await services.loadDefinitionText();
+  const preload = scriptSources().filter((s) => !before.has(s));
+  const project = await fetchProject(text);
+  // Drawn with its glyphs: the page's head declares the same face, so the start finds it loaded.
+  await MaterialCommunityIcons.loadFont();
+  const app = new _MyApp(services, { project, kept: false, etag: null });
+  const Root = () => <MyApp services={services} app={app} />;
+  AppRegistry.registerComponent('prerender', () => Root);
+  const { element, getStyleElement } = (AppRegistry as WebAppRegistry).getApplication('prerender', {});
+  const stream = await renderToReadableStream(element);
+  await stream.allReady;
+  const html = await new Response(stream).text();
+  const fonts = document.getElementById('expo-generated-fonts')?.outerHTML ?? '';
+  return {
+    html,
+    head: renderToStaticMarkup(getStyleElement()) + fonts,
+    preload,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  };
+}
+
+/** The build's browser waits for this promise. */
+export function exposePrerender(): void {
+  (window as unknown as { __shellPrerendered: Promise<Prerendered> }).__shellPrerendered = prerender();
+}

@@ -1,0 +1,7 @@
+// Phones start without markup to take over: there is never a pre-rendered page.
+import type { DrawnPage } from './types';
+
+export const prerendering = (): boolean => false;
+export const drawnPage = (): DrawnPage | undefined => undefined;
+export const dropDrawnPage = (): void => undefined;
+export const storedCartShown = (): void => undefined;

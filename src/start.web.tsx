@@ -1,0 +1,57 @@
+// The web start. The served HTML may hold the page this address shows, drawn at build time: the
+// definition is then decoded before the first render, which takes that markup over (hydration)
+// and so shows no loading view. Any other start draws the app anew, as on phones.
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { MyApp } from './app/MyApp';
+import { startingProject } from './core/definitionSource';
+import { CART_KEY, _MyApp } from './core/store';
+import { drawnPage, dropDrawnPage, prerendering } from './platform/prerendered';
+import { platformServices } from './platform/services';
+import { startServiceWorker } from './platform/serviceWorker';
+import type { DrawnPage } from './platform/types';
+import { takeOverDrawnAt } from './platform/windowSize';
+
+const services = platformServices;
+
+function App() {
+  return <MyApp services={services} />;
+}
+
+async function takeOver(drawn: DrawnPage): Promise<void> {
+  const rootTag = document.getElementById('root');
+  const [start, storedCart] = await Promise.all([
+    startingProject(services, services.loadDefinitionText()).catch(() => undefined),
+    services.storage.load(CART_KEY),
+  ]);
+  // A definition that does not decode was not drawn; the usual start shows its error.
+  if (!start) {
+    dropDrawnPage();
+    return registerRootComponent(App);
+  }
+  const app = new _MyApp(services, start);
+  const Root = () => <MyApp services={services} app={app} />;
+  AppRegistry.registerComponent('main', () => Root);
+  // A kept download is not the definition the build drew from: drawn anew, though decoded already.
+  const hydrate = !start.kept;
+  if (hydrate) {
+    app.takeOverWithCart(storedCart);
+    takeOverDrawnAt(drawn);
+  } else {
+    dropDrawnPage();
+  }
+  AppRegistry.runApplication('main', { rootTag, hydrate });
+}
+
+export function startApp(): void {
+  if (prerendering()) {
+    void import('./app/prerender').then((m) => m.exposePrerender());
+    return;
+  }
+  startServiceWorker();
+  const drawn = drawnPage();
+  if (drawn) return void takeOver(drawn);
+  dropDrawnPage();
+  registerRootComponent(App);
+}
