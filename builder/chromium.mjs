@@ -25,4 +25,3 @@ export function findChromium() {
       'or set CHROMIUM_PATH to its executable.',
   );
 }
-

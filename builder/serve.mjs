@@ -116,7 +116,9 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     // "/page3" is page3.html when the build drew that page, as the worker's clean addresses are.
     const found =
       regularFile(target.file) ??
-      (path.extname(target.file) === '' && target.file !== root ? regularFile(`${target.file}.html`) : null) ??
+      (path.extname(target.file) === '' && target.file !== root
+        ? regularFile(`${target.file}.html`)
+        : null) ??
       regularFile(path.join(root, 'index.html'));
     if (!found) return fail(404, 'Not Found');
     res.writeHead(200, {

@@ -81,7 +81,10 @@ describe('build-web', () => {
       timeout: 20_000,
     });
     expect(bake.status).toBe(0);
-    const run = buildWeb(['--out', 'app', '--no-prerender'], { FAKE_EXPORT_OK: '1', SHELL_GENERATED_DIR: generated });
+    const run = buildWeb(['--out', 'app', '--no-prerender'], {
+      FAKE_EXPORT_OK: '1',
+      SHELL_GENERATED_DIR: generated,
+    });
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
     const out = path.join(work, 'app');

@@ -3,7 +3,6 @@ import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-
 import { heightKey, measureLater } from '../blocks/webPageHeight';
 import { useMyApp, useProjectData } from '../core/appContext';
 import { bottomButtonRecords, pageEntries, tabsOf } from '../core/definition';

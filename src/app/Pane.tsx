@@ -1,7 +1,6 @@
 import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-
 import { GoodCard } from '../blocks/CategoryGoodsBlock';
 import { addContentBlock } from '../blocks/ContentBlock';
 import { ErrorBlock } from '../blocks/ErrorBlock';

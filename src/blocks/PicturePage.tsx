@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-
 import { useMyApp, useProjectData } from '../core/appContext';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';

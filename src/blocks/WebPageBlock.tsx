@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-
 import { useAppState, useMyApp } from '../core/appContext';
 import { field } from '../core/json';
 import type { NavigationAnswer, WebViewController } from '../platform/types';

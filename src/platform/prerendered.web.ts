@@ -9,8 +9,7 @@ const PRERENDER_FLAG = '__SHELL_PRERENDER__';
 const OTHER_ADDRESS = 'data-other-address';
 const STORED_CART = 'data-stored-cart';
 
-export const prerendering = (): boolean =>
-  (globalThis as Record<string, unknown>)[PRERENDER_FLAG] === true;
+export const prerendering = (): boolean => (globalThis as Record<string, unknown>)[PRERENDER_FLAG] === true;
 
 /** The page route an address shows: "/" and "/index.html" are the first page's. */
 export function drawnRouteOf(pathname: string): string {

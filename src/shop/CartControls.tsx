@@ -6,7 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppState, useMyApp } from '../core/appContext';
 import { cartLookup, quantityText } from '../core/cart';
 
-import { TouchArea } from './TouchArea';
+import { TouchArea, webData } from './TouchArea';
+
+// Marks the controls as showing the cart: a pre-rendered page hides them while the stored cart is
+// not drawn yet (builder/prerender.mjs).
+const CART_PLACE = { cart: '' };
 
 /** The quantity text of the good's entry, or null when it has none. */
 function useQuantity(good: unknown): string | null {
@@ -23,12 +27,12 @@ export const CartControls = memo(function CartControls({ good }: { good: unknown
   const quantity = useQuantity(good);
   if (quantity === null)
     return (
-      <TouchArea label="В корзину" onPress={() => app.toCart(good, 0)}>
+      <TouchArea label="В корзину" onPress={() => app.toCart(good, 0)} dataSet={CART_PLACE}>
         <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
       </TouchArea>
     );
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...webData(CART_PLACE)}>
       <View style={styles.minus}>
         <TouchArea onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
           <Text style={styles.sign}>-</Text>

@@ -14,7 +14,6 @@ import {
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { useAppState, useMyApp } from '../core/appContext';
 import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from '../core/cart';
 import { hasLongRun, nameOf, priceLine } from '../core/catalog';

@@ -5,7 +5,6 @@ import { memo, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { goodAt, goodPictures, nameOf, priceLine } from '../core/catalog';
 import { field, type JsonObject, text } from '../core/json';

@@ -8,6 +8,8 @@ type Props = {
   onPress: () => void;
   /** Moves the touch area sideways off the glyph's centre, away from a neighbour's area. */
   shift?: number;
+  /** Data attributes of its place on the web. */
+  dataSet?: Record<string, string>;
   children: ReactNode;
 };
 
@@ -16,9 +18,9 @@ type Props = {
  * a hidden copy of the glyph holds its place in the layout, and the pressable, centred on that
  * place, draws the glyph in its middle. (hitSlop does not widen what a browser can click.)
  */
-export function TouchArea({ label, onPress, shift = 0, children }: Props) {
+export function TouchArea({ label, onPress, shift = 0, dataSet, children }: Props) {
   return (
-    <View>
+    <View {...webData(dataSet)}>
       <View style={styles.place} aria-hidden pointerEvents="none">
         {children}
       </View>
@@ -33,6 +35,9 @@ export function TouchArea({ label, onPress, shift = 0, children }: Props) {
     </View>
   );
 }
+
+// React Native Web writes `dataSet` as data-* attributes; phones ignore it. Its types leave it out.
+export const webData = (dataSet: Record<string, string> | undefined): object => (dataSet ? { dataSet } : {});
 
 const styles = StyleSheet.create({
   place: { opacity: 0 },
