@@ -5,11 +5,17 @@
 
 /** @typedef {'add' | '+'} Sign */
 /**
+ * The first tap that worked: the time of the last press the page had taken when the effect came
+ * into the document (NaN if none had), how many presses that made, and the effect's paint.
+ * @typedef {{ tap: number, taps: number, paint: number }} Worked
+ */
+/**
  * What the probe leaves on the window for the scenario (scenario.mjs). `tap` is the paint the last
- * armTap or armAdd waits for, `card` the one the scenario sets.
+ * armTap or armAdd waits for, `card` the one the scenario sets, `worked` what the last armWorked
+ * waits for (`seen` once its effect is in the document).
  * @typedef {{
- *   lastDown: number, parses: number[], lastActivity: number, firstContent: number | undefined,
- *   counting: boolean, renders: number,
+ *   lastDown: number, downs: number[], parses: number[], lastActivity: number,
+ *   firstContent: number | undefined, counting: boolean, renders: number,
  *   when: (check: () => boolean) => Promise<number>,
  *   settled: (limit?: number) => Promise<number>,
  *   findText: (s: string) => HTMLElement | null,
@@ -21,7 +27,9 @@
  *   quantityOf: (plus: Element | null) => string,
  *   armTap: (plus: Element) => void,
  *   armAdd: (name: string) => void,
+ *   armWorked: (effect: () => boolean) => void,
  *   tap?: Promise<number>,
+ *   worked?: { seen: boolean, result: Promise<Worked> },
  *   card?: Promise<number>,
  *   firstContentPromise: Promise<number>,
  * }} Probe
@@ -49,6 +57,7 @@ export function pageProbe({ definitionLength, home, countRenders }) {
   // Its functions are set below, before the page's scripts could call any of them.
   const b = /** @type {Probe} */ ({
     lastDown: 0,
+    downs: /** @type {number[]} */ ([]),
     parses: /** @type {number[]} */ ([]),
     lastActivity: 0,
     firstContent: undefined,
@@ -56,7 +65,14 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     renders: 0,
   });
   w.__bench = b;
-  addEventListener('pointerdown', (e) => (b.lastDown = e.timeStamp), true);
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      b.lastDown = e.timeStamp;
+      b.downs.push(e.timeStamp);
+    },
+    true,
+  );
 
   const parse = JSON.parse;
   JSON.parse = function (textValue, reviver) {
@@ -89,20 +105,31 @@ export function pageProbe({ definitionLength, home, countRenders }) {
       channel.port2.postMessage(0);
     });
 
-  /** Resolves with the time the first frame showing `check()` true was painted. */
-  b.when = (check) =>
+  /**
+   * Calls `seen()` as soon as `check()` is true, in the mutation's own task, and resolves with what
+   * it gave and the time the first frame showing it was painted.
+   * @template T
+   * @param {() => boolean} check
+   * @param {() => T} seen
+   * @returns {Promise<{ value: T, paint: number }>}
+   */
+  const watch = (check, seen) =>
     new Promise((resolve) => {
       let done = false;
       const test = () => {
         if (done || !check()) return;
         done = true;
         observer.disconnect();
-        afterPaint(resolve);
+        const value = seen();
+        afterPaint((paint) => resolve({ value, paint }));
       };
       const observer = new MutationObserver(test);
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
       test();
     });
+
+  /** Resolves with the time the first frame showing `check()` true was painted. */
+  b.when = (check) => watch(check, () => undefined).then((r) => r.paint);
 
   /** Resolves with the end of the last mutation or long task once 100 ms passed without either. */
   b.settled = (limit = 30000) =>
@@ -204,6 +231,24 @@ export function pageProbe({ definitionLength, home, countRenders }) {
       const plus = b.control(name, '+');
       return plus !== null && b.quantityOf(plus) === '1';
     });
+  };
+
+  /**
+   * Taps on a control again and again until `effect()` shows: the one that worked is the last press
+   * the page had taken when the effect came into the document. A press taken after that (one on its
+   * way while the effect was drawn) is not it. A press the page kept and answered later counts as
+   * the last one before the effect: the time errs late, never early.
+   */
+  b.armWorked = (effect) => {
+    const from = b.downs.length;
+    const worked = {
+      seen: false,
+      result: watch(effect, () => {
+        worked.seen = true;
+        return b.downs.slice(from);
+      }).then(({ value: taken, paint }) => ({ tap: taken.at(-1) ?? NaN, taps: taken.length, paint })),
+    };
+    b.worked = worked;
   };
 
   b.firstContentPromise = b

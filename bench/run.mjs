@@ -29,7 +29,7 @@ import { median, ms, p90 } from './stats.mjs';
  * One run's results as the table reads them: NaN for a measure the page could not take.
  * @typedef {import('./scenario.mjs').Result & { strays?: string[], heap?: number }} Run
  */
-/** @typedef {'decode' | 'cold' | 'firstCard' | 'settled' | 'addTop' | 'tapTop' | 'tapDeep' | 'heap'} Metric */
+/** @typedef {'decode' | 'cold' | 'interactive' | 'interactivePaint' | 'firstCard' | 'settled' | 'addTop' | 'tapTop' | 'tapDeep' | 'heap'} Metric */
 /** @typedef {'rendersTop' | 'rendersDeep' | 'rendersTwoScreens'} RenderCount */
 /** The runs of one size and CPU rate, by driver, app and floor. @typedef {Record<string, Record<Kind, Run[]>>} ByDriver */
 
@@ -109,7 +109,7 @@ const BLOCK_WORKER =
 
 /**
  * What goes into every page before its own scripts: the probe and the scenario of one run. The run:
- * cold start, menu tap to the category's first card and to settled, the first add to the cart, a "+"
+ * cold start, the menu button tapped from the first content on until a tap works, menu tap to the category's first card and to settled, the first add to the cart, a "+"
  * near the top and one deep in the list (and, counting renders, one on the good page over the list).
  * @param {{ kind: Kind, size: number, definitionLength: number, throttle: number, countRenders?: boolean }} run
  */
@@ -297,6 +297,8 @@ function printTable(samples, renders) {
         });
       line('decode ms', 'decode', '<= 1.3 x F0', 1.3);
       line('cold start to first content ms', 'cold', '<= 2 x F1', 2);
+      line('cold start to the first menu tap that worked ms', 'interactive', '', undefined);
+      line('cold start to that menu painted ms', 'interactivePaint', '', undefined);
       line('menu tap to first card ms', 'firstCard', '<= 1.5 x F1', size === 1000 ? 1.5 : undefined);
       line('menu tap to settled ms', 'settled', '', undefined);
       line('first add to cart, top good, to its quantity ms', 'addTop', '', undefined);

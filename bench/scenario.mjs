@@ -8,7 +8,10 @@
 /**
  * One run's measures in ms, and the components rendered per tap when counted. The deep good's
  * are missing when it could not be reached (deepError says why), the good page's unless counted.
- * @typedef {{ cold: number, decode?: number, firstCard: number, settled: number, addTop: number,
+ * `interactive` is the first tap on the menu button that worked and `interactivePaint` its menu
+ * painted, both from navigation start as `cold`; `interactiveTaps` the taps it took.
+ * @typedef {{ cold: number, decode?: number, interactive: number, interactivePaint: number,
+ *   interactiveTaps: number, firstCard: number, settled: number, addTop: number,
  *   tapTop: number, rendersTop?: number, tapDeep?: number, rendersDeep?: number,
  *   tapTwoScreens?: number, rendersTwoScreens?: number, deepError?: string }} Result
  */
@@ -30,6 +33,8 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
   /** @param {number} ms @returns {Promise<void>} */
   const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
   const frame = () => new Promise((r) => requestAnimationFrame(r));
+  // A finger tapping fast on a screen that does not answer yet: two frames apart.
+  const TAP_EVERY = 33;
 
   /**
    * @template T
@@ -114,6 +119,51 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       return painted(what);
     });
 
+  const menuButton = () =>
+    [...document.querySelectorAll('[aria-label="Меню"]')].find((e) => e.checkVisibility());
+  const menuShown = () =>
+    [...document.querySelectorAll('[role="menuitem"]')].some((e) => e.checkVisibility());
+  /**
+   * From the first content on, a finger taps the menu button every TAP_EVERY ms until the menu
+   * shows, on a page whose scripts may not have run yet. A tap is asked for only while the button
+   * is on top, so none lands on the open menu. Then a tap beside the menu closes it, and the page is as
+   * the rest of the run expects it: the menu closed, its button there to tap.
+   */
+  const firstWorkingTap = async () => {
+    if (menuShown()) throw new Error('the menu is open before any tap');
+    b.armWorked(menuShown);
+    const worked = /** @type {NonNullable<typeof b.worked>} */ (b.worked);
+    const start = performance.now();
+    while (!worked.seen) {
+      const button = menuButton();
+      if (button && b.onTop(button)) {
+        const { x, y } = box(button);
+        ask({ op: 'tap', x, y });
+      }
+      if (performance.now() - start > limit) throw new Error(`the menu button: no tap worked in ${limit} ms`);
+      await sleep(TAP_EVERY);
+    }
+    const first = await worked.result;
+    if (first.taps === 0) throw new Error('the menu showed with no tap');
+    await b.settled();
+    // A tap on its way as the menu was drawn may have closed it already.
+    if (menuShown()) {
+      // Beside the menu, which both draw at the right: the backdrop that closes it.
+      const x = 10;
+      const y = innerHeight / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || hit.closest('[role="menuitem"]') || hit.querySelector('[role="menuitem"]'))
+        throw new Error(`nothing beside the menu to close it at ${x},${y}`);
+      ask({ op: 'tap', x, y });
+      await waitFor('the menu closed', () => !menuShown());
+    }
+    await waitFor('the menu button again', () => {
+      const button = menuButton();
+      return button && b.onTop(button);
+    });
+    return first;
+  };
+
   /**
    * Scrolls the app's list until the card named `name` (good `k`) is on the screen.
    * @param {string} name
@@ -171,8 +221,13 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
   const run = async () => {
     /** @type {Partial<Result>} */
     const result = { cold: await b.firstContentPromise };
-    result.decode = b.parses[0];
+    const first = await firstWorkingTap();
+    result.interactive = first.tap;
+    result.interactivePaint = first.paint;
+    result.interactiveTaps = first.taps;
     await b.settled();
+    // A page drawn before its scripts ran parses the definition after its first content.
+    result.decode = b.parses[0];
 
     await tap('the menu button', () =>
       [...document.querySelectorAll('[aria-label="Меню"]')].find((e) => e.checkVisibility()),

@@ -7,7 +7,9 @@ type Probe = {
   quantityOf: (plus: HTMLElement | null) => string;
   armTap: (plus: HTMLElement) => void;
   armAdd: (name: string) => void;
+  armWorked: (effect: () => boolean) => void;
   tap: Promise<number>;
+  worked: { seen: boolean; result: Promise<{ tap: number; taps: number; paint: number }> };
 };
 
 // jsdom has no MessageChannel, which the probe's wait for a paint posts through.
@@ -130,3 +132,39 @@ function findDigits(digits: string): Element | null {
     if (t.nodeValue === digits) return t.parentElement;
   return null;
 }
+
+describe('the first tap that worked', () => {
+  // A press as the browser timestamps it, from navigation start.
+  const press = (time: number) => {
+    const down = new Event('pointerdown', { bubbles: true });
+    Object.defineProperty(down, 'timeStamp', { value: time });
+    document.body.dispatchEvent(down);
+  };
+  const tick = () => new Promise((r) => setTimeout(r));
+  const menu = () => document.querySelector('[role="menuitem"]') !== null;
+  const open = () => document.body.insertAdjacentHTML('beforeend', '<div role="menuitem">Каталог</div>');
+
+  test.each([
+    // The page took three presses before the menu came; one more was on its way as it was drawn.
+    ['the last press before the menu came', [], [10, 43, 76], [109], false, { tap: 76, taps: 3 }],
+    ['a press before the taps began is not one of them', [5], [40], [], false, { tap: 40, taps: 1 }],
+    // The late press landed on the backdrop: the menu was there, and that tap worked all the same.
+    ['the menu closed again by a press on its way', [], [10, 43], [76], true, { tap: 43, taps: 2 }],
+    ['the menu with no press', [], [], [], false, { tap: NaN, taps: 0 }],
+  ])('%s', async (_case, earlier, taken, late, closed, expected) => {
+    document.body.innerHTML = '<header><button aria-label="Меню">☰</button></header><main>Товар 1</main>';
+    const b = probe();
+    earlier.forEach(press);
+    b.armWorked(menu);
+    taken.forEach(press);
+    expect(b.worked.seen).toBe(false);
+    open();
+    await tick();
+    expect(b.worked.seen).toBe(true);
+    late.forEach(press);
+    if (closed) document.querySelector('[role="menuitem"]')?.remove();
+    const { tap, taps, paint } = await b.worked.result;
+    expect({ tap, taps }).toEqual(expected);
+    expect(paint).toBeGreaterThan(0);
+  });
+});

@@ -121,18 +121,25 @@
     } else showCategory(item.cat);
   }
 
+  // As the app's popup: over the page, closed by a tap beside it, which covers the button too.
   menuButton.onclick = () => {
+    const backdrop = el('div', { className: 'backdrop' });
     const menu = el('div', { className: 'menu' });
+    const close = () => {
+      backdrop.remove();
+      menu.remove();
+    };
+    backdrop.onclick = close;
     pages.forEach((page, p) => {
       const entry = el('div', { textContent: page.page.name });
       entry.setAttribute('role', 'menuitem');
       entry.onclick = () => {
-        menu.remove();
+        close();
         showPage(p);
       };
       menu.append(entry);
     });
-    document.body.append(menu);
+    document.body.append(backdrop, menu);
   };
 
   // The bench moves the window of the category as the app's list does when scrolled.
