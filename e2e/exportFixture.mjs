@@ -53,6 +53,9 @@ function fingerprint(projectDir) {
       'metro.config.js',
       'builder/build-web.mjs',
       'builder/webApp.mjs',
+      'builder/prerender.mjs',
+      'builder/chromium.mjs',
+      'builder/serve.mjs',
     ].map((f) => path.join(repoRoot, f)),
   ];
   for (const f of inputs) hash.update(f).update(fs.readFileSync(f));

@@ -26,14 +26,17 @@ const menuTo = async (/** @type {Page} */ page, /** @type {string} */ name) => {
 };
 
 describe('start and navigation', () => {
-  it('shows the loading view, then page 0 with its header and blocks', async () => {
+  it('page 0 comes drawn in the page, with no loading view; an address without one shows it', async () => {
     const page = await app.newPage();
+    const sawLoading = () =>
+      page.evaluate(() => /** @type {import('./harness.mjs').AppWindow} */ (window).__sawLoading);
+    // "/page0/" is page 0 too, but no drawn page's address: the app draws it after the definition.
+    await page.goto(app.url('/page0/'));
+    await page.getByText('Добро пожаловать').waitFor();
+    assert.equal(await sawLoading(), true);
     await page.goto(app.url('/'));
     await page.getByText('Добро пожаловать').waitFor();
-    assert.equal(
-      await page.evaluate(() => /** @type {import('./harness.mjs').AppWindow} */ (window).__sawLoading),
-      true,
-    );
+    assert.equal(await sawLoading(), false);
     assert.match(page.url(), /\/page0$/);
     assert.equal(await page.getByText('Тестовая кофейня').first().isVisible(), true);
     assert.equal(await page.getByText('Ошибка загрузки контента').count(), 1); // kind 7
