@@ -113,12 +113,12 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     }
     const target = resolveRequest(root, req.url ?? '/');
     if ('status' in target) return fail(target.status, target.status === 403 ? 'Forbidden' : 'Bad Request');
-    // "/page3" is page3.html when the build drew that page, as the worker's clean addresses are.
+    // "/page3" is page3.html when the build drew that page, as the worker's clean addresses are
+    // ("/page3/" is not).
+    const clean = path.extname(target.file) === '' && !/\/$/.test((req.url ?? '').split(/[?#]/, 1)[0] ?? '');
     const found =
       regularFile(target.file) ??
-      (path.extname(target.file) === '' && target.file !== root
-        ? regularFile(`${target.file}.html`)
-        : null) ??
+      (clean && target.file !== root ? regularFile(`${target.file}.html`) : null) ??
       regularFile(path.join(root, 'index.html'));
     if (!found) return fail(404, 'Not Found');
     res.writeHead(200, {

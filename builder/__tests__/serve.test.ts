@@ -72,6 +72,7 @@ beforeAll(async () => {
     '_expo/static/js/web/entry-1a2b.js': 'console.log(1)',
     'assets/фото 1 (big).png': 'cyrillic picture',
     'docs/index.html': '<p>docs</p>',
+    'page1.html': '<p>page 1 drawn</p>',
     'sw.js': 'worker',
     'manifest.webmanifest': '{}',
     'icons/icon-192.png': 'icon',
@@ -110,6 +111,20 @@ afterAll(() => {
 });
 
 describe('the static server', () => {
+  test.each([
+    ['/page1', '<p>page 1 drawn</p>'],
+    ['/page1.html', '<p>page 1 drawn</p>'],
+    // Not drawn, or not the address of a drawn file: the app's index.html draws it.
+    ['/page2', INDEX],
+    ['/page1/', INDEX],
+    ['/cart', INDEX],
+  ])('answers %s with the page drawn for it, or the app', async (rawPath, body) => {
+    const answer = await request(server.url, rawPath);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('text/html; charset=utf-8');
+    expect(answer.body).toBe(body);
+  });
+
   test.each([
     ['/file.css', 'text/css; charset=utf-8'],
     ['/file.json', 'application/json; charset=utf-8'],

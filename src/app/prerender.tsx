@@ -2,7 +2,7 @@
 // the page of this address into markup with the styles and font faces it needs, from the baked
 // definition and an empty cart, at the build browser's window size.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server';
+import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server.browser';
 import { AppRegistry } from 'react-native';
 
 import { fetchProject } from '../core/project';

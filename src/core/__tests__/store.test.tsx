@@ -11,6 +11,7 @@ import {
 import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import { cake, cartText, entry, latte, open, shopApp, storedOf } from '../../test/shopApp';
+import { fetchProject } from '../project';
 import { CART_KEY, _MyApp } from '../store';
 
 const html = (content: string) => ({ type: 1, content });
@@ -384,5 +385,41 @@ describe('the background definition request', () => {
     app.pageShown();
     await settled();
     expect(fakes.http.textRequests.map((r) => r.headers)).toEqual([{ 'If-None-Match': '"7"' }]);
+  });
+});
+
+describe('a start that takes over a pre-rendered page', () => {
+  async function takenOver(cart: string | null) {
+    const storage = new MemoryStore();
+    let reads = 0;
+    storage.load = async () => (reads++, null);
+    const { services } = fakeServices(SHOP, { storage });
+    const project = await fetchProject(JSON.stringify(SHOP));
+    const app = new _MyApp(services, { project, kept: false, etag: null });
+    app.takeOverWithCart(cart);
+    return { app, reads: () => reads };
+  }
+
+  test('is decoded from its first render, and reads the drawn cart there while the real one waits', async () => {
+    const { app, reads } = await takenOver(stored(PLACEHOLDER, { ...PLACEHOLDER, col: 2 }));
+    expect(app._projectData2?.state.status).toBe('ready');
+    expect(app._inCart).toEqual([PLACEHOLDER, { ...PLACEHOLDER, col: 2 }]);
+    // The page was drawn with the empty cart; everything else is the app's own state.
+    expect(app.serverView._inCart).toEqual([]);
+    expect(app.serverView._currency).toBe(app._currency);
+    expect(app.serverView._projectData).toBe(app._projectData);
+    app.initState();
+    await flush();
+    // Neither decoded again nor the stored cart read a second time.
+    expect(reads()).toBe(0);
+    expect(app._inCart).toEqual([PLACEHOLDER, { ...PLACEHOLDER, col: 2 }]);
+  });
+
+  test.each([
+    ['no stored cart', null],
+    ['a stored text that is no cart', '{"col":1}'],
+  ])('with %s, reads the same cart in both', async (_, cart) => {
+    const { app } = await takenOver(cart);
+    expect(app.serverView._inCart).toBe(app._inCart);
   });
 });

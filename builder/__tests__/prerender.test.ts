@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { drawnRouteOf } from '../../src/platform/prerendered.web';
+
+const PRERENDER = pathToFileURL(path.join(__dirname, '..', 'prerender.mjs')).href;
+
+// The module is ESM: it runs in a plain node process, `body` an async function of (m, input).
+function run(body: string, input: unknown = null): any {
+  const script = `import * as m from ${JSON.stringify(PRERENDER)};
+    let input = '';
+    process.stdin.on('data', (c) => (input += c)).on('end', async () => {
+      const result = await (async (m, input) => { ${body} })(m, JSON.parse(input));
+      process.stdout.write(JSON.stringify(result));
+    });`;
+  const child = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    input: JSON.stringify(input),
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  if (child.status !== 0) throw new Error(child.stderr);
+  return JSON.parse(child.stdout);
+}
+
+const TEMPLATE =
+  '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
+const DRAWN = {
+  html: '<div>Кофе &amp; чай</div>',
+  head: '<style id="react-native-stylesheet">.a{}</style>',
+  preload: ['/_expo/static/js/web/definition-1.js'],
+  width: 390,
+  height: 844,
+};
+
+describe('a page drawn into the HTML', () => {
+  test('holds the markup in #root with its route and size, and its head before the scripts', () => {
+    const html: string = run(`return m.drawnHtml(input.template, '/page2', input.drawn);`, {
+      template: TEMPLATE,
+      drawn: DRAWN,
+    });
+    expect(html).toContain(
+      '<div id="root" data-drawn="/page2" data-width="390" data-height="844"><div>Кофе &amp; чай</div></div>',
+    );
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<link rel="preload" as="script" href="/_expo/static/js/web/definition-1.js" />');
+    expect(head).toContain(DRAWN.head);
+    expect(head).toContain('"/page2"');
+    expect(html).toContain('<script src="/a.js" defer></script>');
+  });
+
+  test('markup with "$&" in it is written as it is, not as a replacement pattern', () => {
+    const html: string = run(`return m.drawnHtml(input.template, '/page0', input.drawn);`, {
+      template: TEMPLATE,
+      drawn: { ...DRAWN, html: '<p>$& $1 $$</p>' },
+    });
+    expect(html).toContain('<p>$& $1 $$</p></div>');
+  });
+
+  test('refuses a page with no empty #root to draw into', () => {
+    expect(() =>
+      run(`return m.drawnHtml('<html><head></head><body></body></html>', '/page0', input);`, DRAWN),
+    ).toThrow(/no empty #root/);
+  });
+});
+
+describe("the drawn page's inline script", () => {
+  // What the script marks on <html>, run as the browser would before the body paints.
+  function marks(route: string, pathname: string, stored: string | null): string[] {
+    return run(
+      `const set = [];
+       const document = { documentElement: { setAttribute: (name) => set.push(name) } };
+       const localStorage = { getItem: () => input.stored };
+       new Function('document', 'localStorage', 'location', m.inlineScript(input.route))(
+         document, localStorage, { pathname: input.pathname });
+       return set;`,
+      { route, pathname, stored },
+    );
+  }
+
+  test.each([
+    ['/page0', '/', null, []],
+    ['/page0', '/index.html', null, []],
+    ['/page0', '/page0', null, []],
+    ['/page0', '/cart', null, ['data-other-address']],
+    ['/page0', '/page0/', null, ['data-other-address']],
+    ['/page3', '/page3', null, []],
+    ['/page3', '/page3.html', null, []],
+    ['/page0', '/page3', null, ['data-other-address']],
+    // Only a cart with goods hides the cart's places; a damaged one does not stop the script.
+    ['/page0', '/', '[{"col":0}]', []],
+    ['/page0', '/', '[{"col":0},{"id":1,"col":2}]', ['data-stored-cart']],
+    ['/page0', '/', '{not json', []],
+    ['/page0', '/good/1/2', '[{"col":0},{"id":1,"col":2}]', ['data-other-address', 'data-stored-cart']],
+  ])('drawn %s, at %s with cart %s: marks %j', (route, pathname, stored, expected) => {
+    expect(marks(route, pathname, stored)).toEqual(expected);
+    // The app takes the markup over exactly where the script left it showing.
+    expect(drawnRouteOf(pathname) === route).toBe(!expected.includes('data-other-address'));
+  });
+});
