@@ -55,7 +55,7 @@ export function drawnHtml(template, route, drawn) {
   ].join('\n    ');
   const root =
     `<div id="root" data-drawn="${escapeAttribute(route)}" data-width="${drawn.width}" ` +
-    `data-height="${drawn.height}">${drawn.html}</div>`;
+    `data-height="${drawn.height}" data-definition="${escapeAttribute(drawn.definition)}">${drawn.html}</div>`;
   return template.replace('</head>', `  ${head}\n  </head>`).replace('<div id="root"></div>', () => root);
 }
 
@@ -63,7 +63,8 @@ export function drawnHtml(template, route, drawn) {
 export const drawnFile = (page) => (page === 0 ? 'index.html' : `page${page}.html`);
 
 /**
- * Pre-renders pages 0 … pageCount−1 of the export in outDir. Returns the files written.
+ * Pre-renders pages 0 … pageCount−1 of the export in outDir. Returns the files written, and a
+ * warning for each page that could not be drawn.
  * @param {string} outDir
  * @param {number} pageCount
  * @param {{ log?: (line: string) => void }} [options]
@@ -74,6 +75,8 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   /** @type {string[]} */
   const written = [];
+  /** @type {string[]} */
+  const warnings = [];
   try {
     const context = await browser.newContext({ viewport: DRAWN_AT, serviceWorkers: 'block' });
     await context.addInitScript(() => {
@@ -88,15 +91,21 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
       const failures = [];
       tab.on('pageerror', (e) => failures.push(e.message));
       tab.on('console', (m) => m.type() === 'error' && failures.push(m.text()));
-      await tab.goto(`${server.url}page${page}`, { timeout: PAGE_LIMIT_MS });
-      const drawn = await tab
-        .waitForFunction(() => /** @type {any} */ (window).__shellPrerendered, undefined, {
-          timeout: PAGE_LIMIT_MS,
-        })
-        .then(() => tab.evaluate(() => /** @type {any} */ (window).__shellPrerendered));
-      if (failures.length > 0) throw new Error(`page ${page}: ${failures.join('; ')}`);
-      drawnPages.push([page, drawn]);
-      await tab.close();
+      try {
+        await tab.goto(`${server.url}page${page}`, { timeout: PAGE_LIMIT_MS });
+        const drawn = await tab
+          .waitForFunction(() => /** @type {any} */ (window).__shellPrerendered, undefined, {
+            timeout: PAGE_LIMIT_MS,
+          })
+          .then(() => tab.evaluate(() => /** @type {any} */ (window).__shellPrerendered));
+        if (failures.length > 0) throw new Error(failures.join('; '));
+        drawnPages.push([page, drawn]);
+      } catch (e) {
+        // A page that cannot be drawn here (a block that fails) is drawn by the app at start.
+        warnings.push(`page ${page} is not drawn in advance: ${/** @type {Error} */ (e).message}`);
+      } finally {
+        await tab.close();
+      }
     }
     for (const [page, drawn] of drawnPages) {
       const file = drawnFile(page);
@@ -110,5 +119,5 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
     await browser.close();
     await server.close();
   }
-  return written;
+  return { written, warnings };
 }

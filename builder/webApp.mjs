@@ -338,7 +338,10 @@ export async function finishWebApp(outDir, generatedDir, { prerender = true, log
   const index = path.join(outDir, 'index.html');
   fs.writeFileSync(index, withAppHead(fs.readFileSync(index, 'utf8'), app));
   // Before the worker, which precaches the drawn files under their own revisions.
-  if (prerender && bake.pageCount > 0) await prerenderExport(outDir, bake.pageCount, { log });
+  const drawn =
+    prerender && bake.pageCount > 0
+      ? await prerenderExport(outDir, bake.pageCount, { log })
+      : { written: [], warnings: [] };
 
   const hash = crypto.createHash('sha256').update(UPDATE_SCRIPT).digest('hex').slice(0, 12);
   const updateScript = `sw-update-${hash}.js`;
@@ -355,7 +358,7 @@ export async function finishWebApp(outDir, generatedDir, { prerender = true, log
     .filter((f) => !isLeftOut(f, updateScript));
   if (files.length !== count)
     throw new Error(`the worker precaches ${count} of the export's ${files.length} files`);
-  return { count, size, warnings };
+  return { count, size, warnings: [...drawn.warnings, ...warnings] };
 }
 
 /**

@@ -81,6 +81,16 @@ export async function openApp(
 
 /** @typedef {Awaited<ReturnType<typeof openApp>>} App */
 
+/**
+ * Waits until the app has taken over the page drawn into the HTML: the drawing shows before any
+ * script ran, so a text on screen does not say that the app is there.
+ * @param {import('playwright-core').Page} page
+ */
+export const takenOver = (page) =>
+  page.waitForFunction(() => document.getElementById('root')?.dataset.drawn === undefined, null, {
+    timeout: 10_000,
+  });
+
 /** What the app handed to window.open, one list of arguments a call. */
 export const opened = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => /** @type {AppWindow} */ (window).__opened);

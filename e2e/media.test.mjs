@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { startStaticServer } from '../builder/serve.mjs';
 
 import { MEDIA_PORT, OWN_ORIGIN, TONE_SECONDS, writeMediaFiles } from './fixtures/media.mjs';
-import { buildDir, openApp, shotPath } from './harness.mjs';
+import { buildDir, openApp, shotPath, takenOver } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -112,6 +112,7 @@ describe('HTML text embeds', () => {
   it('shows frames, players and SVG pictures on a later tab, after a player on the first', async () => {
     const page = await app.newPage();
     await page.goto(`${OWN_ORIGIN}/page0`);
+    await takenOver(page);
     const first = onView(page, 'audio');
     await first.waitFor();
     assert.equal((await size(first))?.width, BLOCK);
@@ -133,6 +134,7 @@ describe('HTML text embeds', () => {
   it('shows them on another page too', async () => {
     const page = await app.newPage();
     await page.goto(`${OWN_ORIGIN}/page1`);
+    await takenOver(page);
     await page.getByText('Видео с YouTube').waitFor();
     await checkEverything(page, 'page');
     assert.notEqual(await page.title(), 'захвачено');

@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 
 import { MyApp } from './app/MyApp';
 import { startingProject } from './core/definitionSource';
+import { definitionMark } from './core/project';
 import { CART_KEY, _MyApp } from './core/store';
 import { drawnPage, dropDrawnPage, prerendering } from './platform/prerendered';
 import { platformServices } from './platform/services';
@@ -21,12 +22,15 @@ function App() {
 
 async function takeOver(drawn: DrawnPage): Promise<void> {
   const rootTag = document.getElementById('root');
-  const [start, storedCart] = await Promise.all([
-    startingProject(services, services.loadDefinitionText()).catch(() => undefined),
+  const text = services.loadDefinitionText();
+  const [start, storedCart, drawnFromIt] = await Promise.all([
+    startingProject(services, text).catch(() => undefined),
     services.storage.load(CART_KEY),
+    text.then((t) => definitionMark(t) === drawn.definition).catch(() => false),
   ]);
-  // A definition that does not decode was not drawn; the usual start shows its error.
-  if (!start) {
+  // A definition that does not decode was not drawn, nor one that is not the drawing's own; the
+  // usual start shows the one there is.
+  if (!start || !drawnFromIt) {
     dropDrawnPage();
     return registerRootComponent(App);
   }

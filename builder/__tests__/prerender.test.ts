@@ -32,6 +32,7 @@ const DRAWN = {
   preload: ['/_expo/static/js/web/definition-1.js'],
   width: 390,
   height: 844,
+  definition: '1234.abc',
 };
 
 describe('a page drawn into the HTML', () => {
@@ -41,7 +42,8 @@ describe('a page drawn into the HTML', () => {
       drawn: DRAWN,
     });
     expect(html).toContain(
-      '<div id="root" data-drawn="/page2" data-width="390" data-height="844"><div>Кофе &amp; чай</div></div>',
+      '<div id="root" data-drawn="/page2" data-width="390" data-height="844" data-definition="1234.abc">' +
+        '<div>Кофе &amp; чай</div></div>',
     );
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<link rel="preload" as="script" href="/_expo/static/js/web/definition-1.js" />');

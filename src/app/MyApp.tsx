@@ -10,7 +10,7 @@ import { AppContext, useAppState, useMyApp } from '../core/appContext';
 import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
 import { _MyApp } from '../core/store';
-import { storedCartShown } from '../platform/prerendered';
+import { drawnPageTakenOver, storedCartShown } from '../platform/prerendered';
 import type { Services } from '../platform/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { HtmlEngine } from '../ui/HtmlEngine';
@@ -115,6 +115,7 @@ function StoredCartShown() {
   useLayoutEffect(() => {
     if (cart === app._inCart) storedCartShown();
   }, [app, cart]);
+  useLayoutEffect(() => drawnPageTakenOver(), []);
   return null;
 }
 

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server.browser';
 import { AppRegistry } from 'react-native';
 
-import { fetchProject } from '../core/project';
+import { definitionMark, fetchProject } from '../core/project';
 import { _MyApp } from '../core/store';
 import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
@@ -29,6 +29,8 @@ export type Prerendered = {
   preload: string[];
   width: number;
   height: number;
+  /** The mark of the definition text it was drawn from. */
+  definition: string;
 };
 
 const scriptSources = () =>
@@ -68,6 +70,7 @@ async function prerender(): Promise<Prerendered> {
     preload,
     width: window.innerWidth,
     height: window.innerHeight,
+    definition: definitionMark(text),
   };
 }
 

@@ -5,3 +5,4 @@ export const prerendering = (): boolean => false;
 export const drawnPage = (): DrawnPage | undefined => undefined;
 export const dropDrawnPage = (): void => undefined;
 export const storedCartShown = (): void => undefined;
+export const drawnPageTakenOver = (): void => undefined;

@@ -24,8 +24,9 @@ export function drawnPage(): DrawnPage | undefined {
   if (!root || route === undefined || route !== drawnRouteOf(location.pathname)) return undefined;
   const width = Number(root.dataset.width);
   const height = Number(root.dataset.height);
+  const definition = root.dataset.definition ?? '';
   if (!(width > 0 && height > 0)) return undefined;
-  return { route, width, height };
+  return { route, width, height, definition };
 }
 
 /** Markup of another page than this address shows, or one not taken over: the app draws anew. */
@@ -41,4 +42,10 @@ export function dropDrawnPage(): void {
 /** The stored cart's counts are drawn: the places that show them, hidden until now, show. */
 export function storedCartShown(): void {
   document.documentElement.removeAttribute(STORED_CART);
+}
+
+/** The app has taken the drawn page over: #root no longer says it is a drawing (tests wait for it). */
+export function drawnPageTakenOver(): void {
+  const root = document.getElementById(ROOT);
+  if (root?.dataset.drawn !== undefined) delete root.dataset.drawn;
 }

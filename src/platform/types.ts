@@ -30,8 +30,11 @@ export interface Launcher {
   canOpen(link: string): Promise<boolean>;
 }
 
-/** A page the build drew into the served HTML: its route and the window size it was drawn at. */
-export type DrawnPage = { route: string; width: number; height: number };
+/**
+ * A page the build drew into the served HTML: its route, the window size it was drawn at and the
+ * mark of the definition it was drawn from.
+ */
+export type DrawnPage = { route: string; width: number; height: number; definition: string };
 
 export type PictureSize = { width: number; height: number };
 
