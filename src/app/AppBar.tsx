@@ -1,7 +1,6 @@
 // The header bar of a page: title with the optional header icon, the page menu, and the tab bar
 // of a page with several tabs (it follows the page's tab controller together with the panes).
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
 import { PAGE_ROUTES, type RootStackParams, pageRoute } from '../core/routes';
 import { lazyComponent } from '../platform/lazyComponent';
+import { Picture } from '../platform/Picture';
 
 import { FadingTitle } from './FadingTitle';
 
@@ -46,7 +46,7 @@ export function AppBar() {
   return (
     <Appbar.Header style={{ backgroundColor: look.background }}>
       {look.showIcon && (
-        <Image
+        <Picture
           source={services.assets.source(HEADER_ICON)}
           style={{ height: 30, aspectRatio: iconSize ? iconSize.width / iconSize.height : 1, marginLeft: 8 }}
         />

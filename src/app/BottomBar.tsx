@@ -1,6 +1,5 @@
 // The bar of contact buttons under every page, with the optional cart button and its badge.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { bottomButtonRecords, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn } from '../core/json';
 import { useOpenCart } from '../core/useOpenScreen';
+import { Picture } from '../platform/Picture';
 
 import { CART_KIND, buttonKind, buttonLabel, buttonValue, bottomButtonLink, iconFile } from './bottomButtons';
 
@@ -59,7 +59,7 @@ const ContactButton = memo(function ContactButton({
       onPress={link === undefined ? undefined : () => services.launcher.open(link)}
       style={styles.contact}
     >
-      <Image
+      <Picture
         source={services.assets.source(file)}
         style={{ height: 30, aspectRatio: size ? size.width / size.height : 1 }}
         tintColor={color}

@@ -1,5 +1,4 @@
 // The category goods block (kind "6"): one card per good of a catalog category.
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { categoryGoods, mainPhoto, nameOf, shortDescription } from '../core/catalog';
 import { field } from '../core/json';
 import { useOpenGood } from '../core/useOpenScreen';
+import { Picture } from '../platform/Picture';
 import { goodPicture } from '../shop/goodPicture';
 import { PriceRow } from '../shop/PriceRow';
 import { HtmlText } from '../ui/HtmlText';
@@ -53,7 +53,7 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
           onPress={onOpen}
           style={styles.photoButton}
         >
-          <Image source={photo} style={styles.photo} contentFit="scale-down" />
+          <Picture source={photo} style={styles.photo} contentFit="scale-down" />
         </Pressable>
       ) : (
         <View style={styles.photoBox} />

@@ -1,5 +1,4 @@
 // HTML text (kind "1"), picture gallery (kind "2") and picture-and-text card (kind "4").
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { Card } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { Card } from 'react-native-paper';
 import { useMyApp } from '../core/appContext';
 import { field, list, text } from '../core/json';
 import { useOpenPicture } from '../core/useOpenScreen';
+import { Picture } from '../platform/Picture';
 import { HtmlText } from '../ui/HtmlText';
 import { NaturalPicture } from '../ui/NaturalPicture';
 import { cardLayout, contentPicture, galleryHeight } from '../ui/pictures';
@@ -46,7 +46,7 @@ export const GalleryBlock = memo(function GalleryBlock({ item, screenWidth }: Bl
           onPress={() => openPicture(name)}
           style={{ width: cell, height: cell }}
         >
-          <Image
+          <Picture
             source={contentPicture(name, services, _keptDefinition)}
             style={{ flex: 1 }}
             contentFit="cover"

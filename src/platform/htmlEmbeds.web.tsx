@@ -1,6 +1,6 @@
 // What HTML text embeds, in the web build: the browser's own elements. Frames and players are
 // loaded with the first HTML that has one; until then they hold their room.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AUDIO_HEIGHT } from './audioHeight';
@@ -22,10 +22,19 @@ function SvgImage({ source, label, fit }: SvgPictureProps) {
     'uri' in source ? source.uri : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source.xml)}`;
   const [own, setOwn] = useState<PictureSize>();
   const [failed, setFailed] = useState(false);
+  const img = useRef<HTMLImageElement>(null);
+  // On a page drawn ahead of time it may have loaded before the app took the markup over: then
+  // no load event follows.
+  useEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0 && el.naturalHeight > 0)
+      setOwn({ width: el.naturalWidth, height: el.naturalHeight });
+  }, [src]);
   if (failed) return null;
   const size = fit(own);
   return (
     <img
+      ref={img}
       src={src}
       alt={label ?? ''}
       onLoad={(e) => {

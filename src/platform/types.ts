@@ -1,7 +1,7 @@
 // The narrow interfaces through which the app reaches the platform. Each real implementation
 // (and its .web variant) is checked against them with `satisfies`; tests use in-memory fakes.
 import type { ComponentType } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 export type Settings = {
   remoteImages: number;
@@ -52,6 +52,23 @@ export type RepeatedPictureProps = {
   tile: PictureSize;
   /** The size of the parent it covers. */
   area: PictureSize;
+};
+
+/** How a picture fills its box, as CSS object-fit. */
+export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export type PictureProps = {
+  /** A packaged picture (a module number) or a remote one; none: the box stays empty. */
+  source: ImageSourcePropType | undefined;
+  style?: StyleProp<ImageStyle>;
+  /** 'cover' when not given. */
+  contentFit?: PictureFit;
+  /** Draws the picture's opaque part in this colour. */
+  tintColor?: string;
+  accessibilityLabel?: string;
+  /** Once per loaded address, with the picture's own size. */
+  onLoad?: (event: { source: PictureSize }) => void;
+  onError?: (event: { error: string }) => void;
 };
 
 /** An answer's status, or no answer at all (no connection, or none within the time limit). */

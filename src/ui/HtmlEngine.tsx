@@ -13,11 +13,11 @@ import {
   useContentWidth,
   useNormalizedUrl,
 } from '@native-html/render';
-import { Image } from 'expo-image';
 import { type ReactNode, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
+import { Picture } from '../platform/Picture';
 
 import { AnchorScopeContext, anchorNames, anchorOf } from './anchors';
 import {
@@ -79,7 +79,7 @@ const PictureRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) =>
   const name = src.slice('asset:'.length);
   const size = services.assets.size(name);
   return (
-    <Image
+    <Picture
       source={services.assets.source(name)}
       style={
         size ? { width: size.width, aspectRatio: size.width / size.height, maxWidth: '100%' } : undefined

@@ -1,9 +1,10 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
 import { useOpenPicture } from '../core/useOpenScreen';
+import { Picture } from '../platform/Picture';
+import type { PictureSize } from '../platform/types';
 
 import { contentPicture, knownSize } from './pictures';
 
@@ -14,12 +15,12 @@ export function NaturalPicture({ name, width }: { name: string; width: number })
   const known = knownSize(name, services);
   const [loaded, setLoaded] = useState<number>();
   const ratio = known ? known.width / known.height : loaded;
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = (e: { source: PictureSize }) => {
     if (!known && e.source.width > 0 && e.source.height > 0) setLoaded(e.source.width / e.source.height);
   };
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel="Фото" onPress={() => openPicture(name)}>
-      <Image
+      <Picture
         source={contentPicture(name, services, _keptDefinition)}
         style={{ width, aspectRatio: ratio ?? 1 }}
         contentFit="contain"
