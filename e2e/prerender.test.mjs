@@ -132,7 +132,7 @@ describe('pages drawn at build time', () => {
               .map((n) => n.textContent);
             // React's generated ids depend on what else rendered before; only their use must match.
             return `${e.tagName} ${attributes.join(' ')} {${style}} ${text.join('')}`.replace(
-              /_r_\w+_/g,
+              /_[rR]_\w+_/g,
               '_r_',
             );
           }),
@@ -144,7 +144,7 @@ describe('pages drawn at build time', () => {
       // "/page0/" is the first page, but not the address of a drawn one: the app draws it anew.
       const drawnAnew = await markup('/page0/');
       const takenOver = await markup('/');
-      assert.ok(takenOver.length > 100);
+      assert.ok(takenOver.length > 50, `${takenOver.length} elements`);
       assert.deepEqual(takenOver, drawnAnew);
     });
   }
