@@ -37,7 +37,7 @@ export function errorText(error: unknown): string {
  * its characters, spread over it): a page drawn from one text is taken over only with the same.
  */
 export function definitionMark(text: string): string {
-  const step = Math.max(1, Math.floor(text.length / 65_536));
+  const step = Math.max(1, Math.ceil(text.length / 65_536));
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += step) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   return `${text.length}.${(hash >>> 0).toString(36)}`;

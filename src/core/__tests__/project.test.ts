@@ -13,10 +13,17 @@ describe('the mark of a definition text', () => {
     expect(definitionMark(a)).not.toBe(definitionMark(b));
   });
 
-  test('is the same for the same text, and costs little for a large one', () => {
+  test('is the same for the same text, and reads at most 64 Ki characters of a large one', () => {
     expect(definitionMark(big)).toBe(definitionMark(`${big} `.trimEnd()));
-    const start = performance.now();
-    definitionMark('x'.repeat(10_000_000));
-    expect(performance.now() - start).toBeLessThan(50);
+    let reads = 0;
+    const large = 'x'.repeat(10_000_000);
+    const counted = Object.assign(new String(large), {
+      charCodeAt(i: number) {
+        reads++;
+        return large.charCodeAt(i);
+      },
+    }) as unknown as string;
+    expect(definitionMark(counted)).toBe(definitionMark(large));
+    expect(reads).toBeLessThanOrEqual(65_536);
   });
 });
