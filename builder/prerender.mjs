@@ -36,7 +36,7 @@ export function inlineScript(route) {
 }
 
 const MARK_STYLES =
-  'html[data-other-address] #root{visibility:hidden}html[data-stored-cart] [data-cart]{visibility:hidden}';
+  'html[data-other-address] #root{visibility:hidden}html[data-stored-cart] [data-cart]:not([data-cart-shown]){visibility:hidden}';
 
 /**
  * The export's index.html with page `route` drawn into it.

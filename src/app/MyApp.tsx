@@ -6,11 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppContext, useAppState, useMyApp } from '../core/appContext';
+import { AppContext, useAppState } from '../core/appContext';
 import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
 import { _MyApp } from '../core/store';
-import { drawnPageTakenOver, storedCartShown } from '../platform/prerendered';
+import { drawnPageTakenOver } from '../platform/prerendered';
 import type { Services } from '../platform/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { HtmlEngine } from '../ui/HtmlEngine';
@@ -105,16 +105,8 @@ function OrderErrorHost() {
   return failed ? <LazyOrderErrorDialog /> : null;
 }
 
-/**
- * A pre-rendered page hides the places that show the cart while a stored one waits to be drawn;
- * they show again in the commit that draws the stored cart, so no frame shows wrong counts.
- */
-function StoredCartShown() {
-  const app = useMyApp();
-  const cart = useAppState((a) => a._inCart);
-  useLayoutEffect(() => {
-    if (cart === app._inCart) storedCartShown();
-  }, [app, cart]);
+/** Commits with the first render: from then on the app, not the drawing, is what #root shows. */
+function DrawnPageTakenOver() {
   useLayoutEffect(() => drawnPageTakenOver(), []);
   return null;
 }
@@ -128,7 +120,7 @@ export function MyApp({ services, app: made }: { services: Services; app?: _MyAp
   useEffect(() => app.initState(), [app]);
   return (
     <AppContext.Provider value={app}>
-      <StoredCartShown />
+      <DrawnPageTakenOver />
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <PaperProvider theme={MD3LightTheme}>
           <HtmlEngine>

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -22,6 +22,18 @@ export const NO_PAGE = 'Страница не найдена';
 /** One part of the page: where it fails, a short line stands in its place and the rest works on. */
 const part = (children: ReactNode) => <ErrorBoundary fallback={<PartFailed />}>{children}</ErrorBoundary>;
 
+/**
+ * A pane is a boundary of its own. Nothing in it suspends; on a page drawn at build time, React takes
+ * the header and the bars over first and the pane after, so the header's taps work sooner; a tap in
+ * the pane takes it over at once.
+ */
+const pane = (page: number, tab: number) =>
+  part(
+    <Suspense fallback={null}>
+      <Pane page={page} tab={tab} />
+    </Suspense>,
+  );
+
 /** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
 export function PageScreen({ page }: { page: number }) {
   const data = useProjectData();
@@ -36,7 +48,7 @@ export function PageScreen({ page }: { page: number }) {
   // Present from the start, hidden while the cart is empty: the first add then only shows it.
   const showFloatingCart = !cartInBottomBar(bottomButtonRecords(data));
   const { header, renderTabBar } = getAppbar();
-  const renderScene = ({ route }: { route: TabRoute }) => part(<Pane page={page} tab={Number(route.key)} />);
+  const renderScene = ({ route }: { route: TabRoute }) => pane(page, Number(route.key));
   return (
     <View style={styles.screen}>
       {part(header)}
@@ -50,7 +62,7 @@ export function PageScreen({ page }: { page: number }) {
             initialLayout={{ width }}
           />
         ) : (
-          part(<Pane page={page} tab={0} />)
+          pane(page, 0)
         )}
         {showFloatingCart && part(<FloatingCart />)}
       </View>

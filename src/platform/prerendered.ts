@@ -4,5 +4,5 @@ import type { DrawnPage } from './types';
 export const prerendering = (): boolean => false;
 export const drawnPage = (): DrawnPage | undefined => undefined;
 export const dropDrawnPage = (): void => undefined;
-export const storedCartShown = (): void => undefined;
+export const cartShownAt = (_place: unknown): void => undefined;
 export const drawnPageTakenOver = (): void => undefined;

@@ -7,7 +7,7 @@ const ROOT = 'root';
 /** Set by the build's browser: this load draws the page into markup instead of starting the app. */
 const PRERENDER_FLAG = '__SHELL_PRERENDER__';
 const OTHER_ADDRESS = 'data-other-address';
-const STORED_CART = 'data-stored-cart';
+const CART_SHOWN = 'data-cart-shown';
 
 export const prerendering = (): boolean => (globalThis as Record<string, unknown>)[PRERENDER_FLAG] === true;
 
@@ -39,9 +39,12 @@ export function dropDrawnPage(): void {
   document.documentElement.removeAttribute(OTHER_ADDRESS);
 }
 
-/** The stored cart's counts are drawn: the places that show them, hidden until now, show. */
-export function storedCartShown(): void {
-  document.documentElement.removeAttribute(STORED_CART);
+/**
+ * A place that shows the cart now shows the cart's own counts: with a stored cart it was hidden
+ * until now (each place by itself: parts of a page are taken over one after another).
+ */
+export function cartShownAt(place: unknown): void {
+  if (place instanceof HTMLElement) place.setAttribute(CART_SHOWN, '');
 }
 
 /** The app has taken the drawn page over: #root no longer says it is a drawing (tests wait for it). */

@@ -1,10 +1,12 @@
 // The cart controls beside a good: the add icon while it has no entry, else "-", quantity, "+".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { type RefObject, memo, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { cartLookup, quantityText } from '../core/cart';
+import type { _MyApp } from '../core/store';
+import { cartShownAt } from '../platform/prerendered';
 
 import { TouchArea, webData } from './TouchArea';
 
@@ -12,27 +14,39 @@ import { TouchArea, webData } from './TouchArea';
 // not drawn yet (builder/prerender.mjs).
 const CART_PLACE = { cart: '' };
 
-/** The quantity text of the good's entry, or null when it has none. */
-function useQuantity(good: unknown): string | null {
-  return useAppState((a) => {
-    const pos = cartLookup(a._inCart, good);
-    return pos === 0 ? null : quantityText(a._inCart[pos]!.col);
-  });
+/** The quantity text of the good's entry in this state's cart, or null when it has none. */
+function quantityIn(app: _MyApp, good: unknown): string | null {
+  const pos = cartLookup(app._inCart, good);
+  return pos === 0 ? null : quantityText(app._inCart[pos]!.col);
+}
+
+/**
+ * The good's quantity, and the place that shows it: once that place shows the cart's own quantity
+ * (not the one a pre-rendered page was drawn with), it is marked so, and shows.
+ */
+function useQuantity(good: unknown): { quantity: string | null; place: RefObject<View | null> } {
+  const app = useMyApp();
+  const quantity = useAppState((a) => quantityIn(a, good));
+  const place = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (quantity === quantityIn(app, good)) cartShownAt(place.current);
+  }, [app, good, quantity]);
+  return { quantity, place };
 }
 
 // Each control subscribes to its own good's quantity only, so a tap renders the controls it
 // changed and none of the others.
 export const CartControls = memo(function CartControls({ good }: { good: unknown }) {
   const app = useMyApp();
-  const quantity = useQuantity(good);
+  const { quantity, place } = useQuantity(good);
   if (quantity === null)
     return (
-      <TouchArea label="В корзину" onPress={() => app.toCart(good, 0)} dataSet={CART_PLACE}>
+      <TouchArea label="В корзину" onPress={() => app.toCart(good, 0)} dataSet={CART_PLACE} placeRef={place}>
         <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
       </TouchArea>
     );
   return (
-    <View style={styles.row} {...webData(CART_PLACE)}>
+    <View ref={place} style={styles.row} {...webData(CART_PLACE)}>
       <View style={styles.minus}>
         <TouchArea onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
           <Text style={styles.sign}>-</Text>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 export const MIN_TOUCH = 44;
@@ -10,6 +10,8 @@ type Props = {
   shift?: number;
   /** Data attributes of its place on the web. */
   dataSet?: Record<string, string>;
+  /** Its place, the outermost view. */
+  placeRef?: Ref<View>;
   children: ReactNode;
 };
 
@@ -18,9 +20,9 @@ type Props = {
  * a hidden copy of the glyph holds its place in the layout, and the pressable, centred on that
  * place, draws the glyph in its middle. (hitSlop does not widen what a browser can click.)
  */
-export function TouchArea({ label, onPress, shift = 0, dataSet, children }: Props) {
+export function TouchArea({ label, onPress, shift = 0, dataSet, placeRef, children }: Props) {
   return (
-    <View {...webData(dataSet)}>
+    <View ref={placeRef} {...webData(dataSet)}>
       <View style={styles.place} aria-hidden pointerEvents="none">
         {children}
       </View>
