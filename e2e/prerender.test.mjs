@@ -80,6 +80,13 @@ describe('pages drawn at build time', () => {
       const html = await (await fetch(app.url(path))).text();
       assert.match(html, new RegExp(`<div id="root" data-drawn="${route}"`), path);
       assert.ok(html.includes(`>${text}<`), `${path} holds "${text}"`);
+      // The definition and the menu's code are fetched beside the start's own.
+      for (const part of ['definition', 'PageMenuPopup'])
+        assert.match(
+          html,
+          new RegExp(`<link rel="preload" as="script" href="/_expo/static/js/web/${part}-[0-9a-f]+\\.js" />`),
+          `${path}: ${part}`,
+        );
     }
   });
 

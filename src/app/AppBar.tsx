@@ -66,6 +66,11 @@ export function AppBar() {
 // The popup's code is loaded at the first tap on the menu button.
 const PageMenuPopup = lazyComponent(() => import('./PageMenuPopup').then((m) => m.PageMenuPopup));
 
+/** Starts fetching the popup's code when the definition has a menu (a page drawn at build time asks it early). */
+export function preloadPageMenu(data: unknown): void {
+  if (menuEntries(data).length > 1) PageMenuPopup.preload();
+}
+
 // The title box ends where the window width less 80 (and 30 more beside an icon) puts it, as it
 // always has: the bar's padding (4) and the menu button with its margins (52) take part of that.
 const BAR_PADDING = 4;

@@ -10,6 +10,7 @@ import { _MyApp } from '../core/store';
 import { platformServices } from '../platform/services';
 import type { Services } from '../platform/types';
 
+import { preloadPageMenu } from './AppBar';
 import { MyApp } from './MyApp';
 
 // React Native Web's, for server rendering; React Native's types do not declare it.
@@ -25,7 +26,7 @@ export type Prerendered = {
   html: string;
   /** The style elements of the head: the components' styles and the icon font's face. */
   head: string;
-  /** The scripts the start loads besides its own: fetched while the start's code is read. */
+  /** The scripts the start loads besides its own (the definition, the menu's): fetched while the start's code is read. */
   preload: string[];
   width: number;
   height: number;
@@ -33,8 +34,17 @@ export type Prerendered = {
   definition: string;
 };
 
-const scriptSources = () =>
-  [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src);
+// The loader takes a part's script element away once it ran; the browser's record of what it
+// fetched stays, and a part asked for is in it from the start of its fetch.
+const scriptSources = () => [
+  ...new Set([
+    ...performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+      .map((e) => e.name),
+    ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
+  ]),
+];
 
 // Nothing is stored in the build's browser, and nothing it does may be kept or sent.
 const buildServices = (): Services => ({
@@ -52,8 +62,12 @@ async function prerender(): Promise<Prerendered> {
   const services = buildServices();
   const before = new Set(scriptSources());
   const text = await services.loadDefinitionText();
-  const preload = scriptSources().filter((s) => !before.has(s));
   const project = await fetchProject(text);
+  // The menu button's code is fetched by its effect once the app has taken the page over; asked for
+  // by the page itself, it is there for the first tap.
+  preloadPageMenu(project.json);
+  await new Promise((r) => setTimeout(r, 0));
+  const preload = scriptSources().filter((s) => !before.has(s));
   // Drawn with its glyphs: the page's head declares the same face, so the start finds it loaded.
   await MaterialCommunityIcons.loadFont();
   const app = new _MyApp(services, { project, kept: false, etag: null });
