@@ -34,13 +34,14 @@ export type Prerendered = {
   definition: string;
 };
 
+const BY_SCRIPT = 'script';
 // The loader takes a part's script element away once it ran; the browser's record of what it
 // fetched stays, and a part asked for is in it from the start of its fetch.
 const scriptSources = () => [
   ...new Set([
     ...performance
       .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === BY_SCRIPT)
       .map((e) => e.name),
     ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
   ]),
