@@ -63,8 +63,8 @@ export function drawnHtml(template, route, drawn) {
 export const drawnFile = (page) => (page === 0 ? 'index.html' : `page${page}.html`);
 
 /**
- * Pre-renders pages 0 … pageCount−1 of the export in outDir. Returns the files written, and a
- * warning for each page that could not be drawn.
+ * Pre-renders pages 0 … pageCount−1 of the export in outDir. Returns a warning for each page that
+ * could not be drawn.
  * @param {string} outDir
  * @param {number} pageCount
  * @param {{ log?: (line: string) => void }} [options]
@@ -73,8 +73,6 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
   const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const server = await startStaticServer({ dir: outDir });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  /** @type {string[]} */
-  const written = [];
   /** @type {string[]} */
   const warnings = [];
   try {
@@ -85,7 +83,7 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
     // Everything is drawn first, then written: a drawing reads the export's index.html as served.
     /** @type {Array<[number, import('../src/app/prerender').Prerendered]>} */
     const drawnPages = [];
-    for (let page = 0; page < Math.max(pageCount, 1); page++) {
+    for (let page = 0; page < pageCount; page++) {
       const tab = await context.newPage();
       /** @type {string[]} */
       const failures = [];
@@ -112,12 +110,11 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
       // The scripts' addresses as the customer's browser asks for them: from the site's root.
       const preload = drawn.preload.map((src) => new URL(src).pathname);
       fs.writeFileSync(path.join(outDir, file), drawnHtml(template, `/page${page}`, { ...drawn, preload }));
-      written.push(file);
       log(`page ${page}: ${file}, ${(drawn.html.length / 1024).toFixed(1)} KB of markup`);
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  return { written, warnings };
+  return { warnings };
 }

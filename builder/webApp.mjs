@@ -341,7 +341,7 @@ export async function finishWebApp(outDir, generatedDir, { prerender = true, log
   const drawn =
     prerender && bake.pageCount > 0
       ? await prerenderExport(outDir, bake.pageCount, { log })
-      : { written: [], warnings: [] };
+      : { warnings: [] };
 
   const hash = crypto.createHash('sha256').update(UPDATE_SCRIPT).digest('hex').slice(0, 12);
   const updateScript = `sw-update-${hash}.js`;

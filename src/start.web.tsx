@@ -28,17 +28,17 @@ async function takeOver(drawn: DrawnPage): Promise<void> {
     services.storage.load(CART_KEY),
     text.then((t) => definitionMark(t) === drawn.definition).catch(() => false),
   ]);
-  // A definition that does not decode was not drawn, nor one that is not the drawing's own; the
-  // usual start shows the one there is.
-  if (!start || !drawnFromIt) {
+  // A definition that does not decode was not drawn: the usual start shows its error.
+  if (!start) {
     dropDrawnPage();
     return registerRootComponent(App);
   }
   const app = new _MyApp(services, start);
   const Root = () => <MyApp services={services} app={app} />;
   AppRegistry.registerComponent('main', () => Root);
-  // A kept download is not the definition the build drew from: drawn anew, though decoded already.
-  const hydrate = !start.kept;
+  // A kept download, or a text other than the drawing's own, was not what the build drew from:
+  // drawn anew, though decoded already.
+  const hydrate = drawnFromIt && !start.kept;
   if (hydrate) {
     app.takeOverWithCart(storedCart);
     takeOverDrawnAt(drawn);

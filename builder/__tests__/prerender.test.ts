@@ -1,28 +1,13 @@
 /** @jest-environment node */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { drawnRouteOf } from '../../src/platform/prerendered.web';
+import { callEsm, settleEsm } from '../testing/callEsm';
 
-const PRERENDER = pathToFileURL(path.join(__dirname, '..', 'prerender.mjs')).href;
+const PRERENDER = path.join(__dirname, '..', 'prerender.mjs');
 
-// The module is ESM: it runs in a plain node process, `body` an async function of (m, input).
-function run(body: string, input: unknown = null): any {
-  const script = `import * as m from ${JSON.stringify(PRERENDER)};
-    let input = '';
-    process.stdin.on('data', (c) => (input += c)).on('end', async () => {
-      const result = await (async (m, input) => { ${body} })(m, JSON.parse(input));
-      process.stdout.write(JSON.stringify(result));
-    });`;
-  const child = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    input: JSON.stringify(input),
-    encoding: 'utf8',
-    timeout: 30_000,
-  });
-  if (child.status !== 0) throw new Error(child.stderr);
-  return JSON.parse(child.stdout);
-}
+const drawnHtml = (template: string, route: string, drawn: object) =>
+  callEsm(PRERENDER, [['drawnHtml', template, route, drawn]])[0] as string;
 
 const TEMPLATE =
   '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
@@ -37,10 +22,7 @@ const DRAWN = {
 
 describe('a page drawn into the HTML', () => {
   test('holds the markup in #root with its route and size, and its head before the scripts', () => {
-    const html: string = run(`return m.drawnHtml(input.template, '/page2', input.drawn);`, {
-      template: TEMPLATE,
-      drawn: DRAWN,
-    });
+    const html = drawnHtml(TEMPLATE, '/page2', DRAWN);
     expect(html).toContain(
       '<div id="root" data-drawn="/page2" data-width="390" data-height="844" data-definition="1234.abc">' +
         '<div>Кофе &amp; чай</div></div>',
@@ -53,32 +35,30 @@ describe('a page drawn into the HTML', () => {
   });
 
   test('markup with "$&" in it is written as it is, not as a replacement pattern', () => {
-    const html: string = run(`return m.drawnHtml(input.template, '/page0', input.drawn);`, {
-      template: TEMPLATE,
-      drawn: { ...DRAWN, html: '<p>$& $1 $$</p>' },
-    });
+    const html = drawnHtml(TEMPLATE, '/page0', { ...DRAWN, html: '<p>$& $1 $$</p>' });
     expect(html).toContain('<p>$& $1 $$</p></div>');
   });
 
   test('refuses a page with no empty #root to draw into', () => {
-    expect(() =>
-      run(`return m.drawnHtml('<html><head></head><body></body></html>', '/page0', input);`, DRAWN),
-    ).toThrow(/no empty #root/);
+    const [refused] = settleEsm(PRERENDER, [
+      ['drawnHtml', '<html><head></head><body></body></html>', '/page0', DRAWN],
+    ]);
+    expect(refused).toEqual({ error: expect.stringMatching(/no empty #root/) });
   });
 });
 
 describe("the drawn page's inline script", () => {
+  const scripts = new Map<string, string>();
   // What the script marks on <html>, run as the browser would before the body paints.
   function marks(route: string, pathname: string, stored: string | null): string[] {
-    return run(
-      `const set = [];
-       const document = { documentElement: { setAttribute: (name) => set.push(name) } };
-       const localStorage = { getItem: () => input.stored };
-       new Function('document', 'localStorage', 'location', m.inlineScript(input.route))(
-         document, localStorage, { pathname: input.pathname });
-       return set;`,
-      { route, pathname, stored },
-    );
+    if (!scripts.has(route)) scripts.set(route, callEsm(PRERENDER, [['inlineScript', route]])[0] as string);
+    const set: string[] = [];
+    const document = { documentElement: { setAttribute: (name: string) => set.push(name) } };
+    const localStorage = { getItem: () => stored };
+    new Function('document', 'localStorage', 'location', scripts.get(route)!)(document, localStorage, {
+      pathname,
+    });
+    return set;
   }
 
   test.each([
