@@ -35,29 +35,33 @@ function useQuantity(good: unknown): { quantity: string | null; place: RefObject
 }
 
 // Each control subscribes to its own good's quantity only, so a tap renders the controls it
-// changed and none of the others.
+// changed and none of the others. The add icon's button becomes the "+" one, kept by its key: the
+// first add then removes no element, where removing the focused button cost the tap a blur.
 export const CartControls = memo(function CartControls({ good }: { good: unknown }) {
   const app = useMyApp();
   const { quantity, place } = useQuantity(good);
-  if (quantity === null)
-    return (
-      <TouchArea label="В корзину" onPress={() => app.toCart(good, 0)} dataSet={CART_PLACE} placeRef={place}>
-        <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
-      </TouchArea>
-    );
+  const empty = quantity === null;
   return (
     <View ref={place} style={styles.row} {...webData(CART_PLACE)}>
-      <View style={styles.minus}>
-        <TouchArea onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
-          <Text style={styles.sign}>-</Text>
-        </TouchArea>
-      </View>
-      <View style={styles.quantityBox}>
-        <Text style={styles.quantity}>{quantity}</Text>
-      </View>
-      <View style={styles.plus}>
-        <TouchArea onPress={() => app.toCart(good, +1)}>
-          <Text style={styles.sign}>+</Text>
+      {!empty && (
+        <View key="minus" style={styles.minus}>
+          <TouchArea onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
+            <Text style={styles.sign}>-</Text>
+          </TouchArea>
+        </View>
+      )}
+      {!empty && (
+        <View key="quantity" style={styles.quantityBox}>
+          <Text style={styles.quantity}>{quantity}</Text>
+        </View>
+      )}
+      <View key="plus" style={empty ? undefined : styles.plus}>
+        <TouchArea label={empty ? 'В корзину' : undefined} onPress={() => app.toCart(good, empty ? 0 : +1)}>
+          {empty ? (
+            <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
+          ) : (
+            <Text style={styles.sign}>+</Text>
+          )}
         </TouchArea>
       </View>
     </View>

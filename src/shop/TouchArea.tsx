@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 export const MIN_TOUCH = 44;
@@ -8,10 +8,6 @@ type Props = {
   onPress: () => void;
   /** Moves the touch area sideways off the glyph's centre, away from a neighbour's area. */
   shift?: number;
-  /** Data attributes of its place on the web. */
-  dataSet?: Record<string, string>;
-  /** Its place, the outermost view. */
-  placeRef?: Ref<View>;
   children: ReactNode;
 };
 
@@ -20,9 +16,9 @@ type Props = {
  * a hidden copy of the glyph holds its place in the layout, and the pressable, centred on that
  * place, draws the glyph in its middle. (hitSlop does not widen what a browser can click.)
  */
-export function TouchArea({ label, onPress, shift = 0, dataSet, placeRef, children }: Props) {
+export function TouchArea({ label, onPress, shift = 0, children }: Props) {
   return (
-    <View ref={placeRef} {...webData(dataSet)}>
+    <View>
       <View style={styles.place} aria-hidden pointerEvents="none">
         {children}
       </View>
