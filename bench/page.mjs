@@ -19,6 +19,7 @@
  *   when: (check: () => boolean) => Promise<number>,
  *   settled: (limit?: number) => Promise<number>,
  *   findText: (s: string) => HTMLElement | null,
+ *   showsText: (prefix: string) => boolean,
  *   onTop: (e: Element) => boolean,
  *   control: (name: string, sign: Sign) => Element | null,
  *   topPlus: () => Element | undefined,
@@ -148,6 +149,15 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeValue === s) return n.parentElement;
     return null;
+  };
+  /** Whether a text starting with `prefix` is shown: a page drawn ahead holds its text hidden. */
+  b.showsText = (prefix) => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue?.startsWith(prefix) && n.parentElement?.checkVisibility()) return true;
+    }
+    return false;
   };
   const onTop = (/** @type {Element} */ e) => {
     const r = e.getBoundingClientRect();

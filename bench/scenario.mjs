@@ -238,7 +238,7 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       );
     await waitFor('the menu', entry);
     await b.settled();
-    b.card = b.when(() => document.body.textContent.includes('Товар '));
+    b.card = b.when(() => b.showsText('Товар '));
     await tap('the menu entry', entry);
     const card = await b.card;
     result.firstCard = card - b.lastDown;

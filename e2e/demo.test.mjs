@@ -58,7 +58,7 @@ describe('demo', () => {
       ['Контакты', 'Часы работы'],
       ['Главная', 'Почему нас любят'],
     ])) {
-      await page.getByLabel('Меню').click();
+      await page.getByRole('button', { name: 'Меню', exact: true }).click();
       await page.getByRole('menuitem', { name, exact: true }).click();
       await page.getByText(text, { exact: true }).first().waitFor();
       assert.equal(await page.getByText('Кофейня «Зерно»').first().isVisible(), true);
@@ -93,20 +93,21 @@ describe('demo', () => {
     };
     await page.goto(app.url('/'));
     await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1500);
     // What the first page leads to at a tap (the menu, the cart button of its bottom bar, the pictures
-    // of its gallery) comes after it.
-    assert.deepEqual([...new Set(loaded)].sort(), ['CartPage', 'PageMenuPopup', 'PicturePage']);
+    // of its gallery) comes after it, and the contact form of a page drawn ahead. Neither the good
+    // page of the goods on a page drawn ahead nor the web page on another is fetched yet.
+    assert.deepEqual([...new Set(loaded)].sort(), ['CartPage', 'PageMenuPopup', 'PicturePage', 'formsPart']);
 
-    await page.getByLabel('Меню').click();
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Контакты', exact: true }).click();
     await page.getByText('ОТПРАВИТЬ', { exact: true }).waitFor();
     await waitFor('formsPart');
-    await page.getByLabel('Меню').click();
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await page.getByRole('menuitem', { name: 'О нас', exact: true }).click();
     await waitFor('FrameView');
     assert.equal(loaded.includes('GoodPage'), false);
-    await page.getByLabel('Меню').click();
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();
     await waitFor('GoodPage');
     await page.close();

@@ -14,7 +14,7 @@ import {
   SECOND_HEIGHT,
   writeEmbeddedPages,
 } from './fixtures/forms.mjs';
-import { buildDir, openApp, opened, shotPath } from './harness.mjs';
+import { buildDir, openApp, opened, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -36,7 +36,7 @@ after(async () => {
 const at = (/** @type {string} */ p) => `${OWN_ORIGIN}${p}`;
 
 const menuTo = async (/** @type {Page} */ page, /** @type {string} */ name) => {
-  await page.getByLabel('Меню').click();
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 };
 
@@ -49,7 +49,7 @@ async function pickDate(/** @type {Page} */ page, /** @type {Date} */ day) {
   await page.getByRole('button', { name: 'Дата *' }).click();
   const now = new Date();
   const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-  for (let i = 0; i < months; i++) await page.getByLabel('Следующий').click();
+  for (let i = 0; i < months; i++) await visible(page.getByLabel('Следующий')).click();
   await page.getByTestId(dayId(day)).click();
   await page.getByText('Сохранить').click();
 }
@@ -62,7 +62,7 @@ async function pickTime(
   await page.getByRole('button', { name: 'Время *' }).click();
   await page.getByText('Выберите время').waitFor();
   // Minutes such as 07 are typed: the keyboard mode, then the hour and minute inputs.
-  await page.getByLabel('Ввести время').click();
+  await visible(page.getByLabel('Ввести время')).click();
   for (const [input, text] of /** @type {[Locator, string][]} */ ([
     [page.locator('input').nth(-2), hours],
     [page.locator('input').nth(-1), minutes],
@@ -81,23 +81,23 @@ describe('contact form', () => {
   it('shows the messages of the empty fields only at a press, then hands the exact WhatsApp link over', async () => {
     const page = await app.newPage();
     await page.goto(at('/page0'));
-    await page.getByText('ОТПРАВИТЬ').waitFor();
+    await visible(page.getByText('ОТПРАВИТЬ')).waitFor();
     assert.equal(await page.getByText(/^Укажите/).count(), 0);
-    await page.getByText('ОТПРАВИТЬ').click();
+    await visible(page.getByText('ОТПРАВИТЬ')).click();
     for (const m of ['Укажите Имя', 'Укажите Телефон', 'Укажите E-mail', 'Укажите Дату', 'Укажите Время'])
       assert.equal(await page.getByText(m, { exact: true }).isVisible(), true, m);
     await page.screenshot({ path: shotPath('form-errors') });
     assert.deepEqual(await opened(page), []);
 
-    await page.getByLabel('Имя *').fill('Анна');
-    await page.getByLabel('Телефон *').fill('+7 900 123-45-67');
-    await page.getByLabel('E-mail *').fill('anna@zerno.example');
+    await visible(page.getByLabel('Имя *')).fill('Анна');
+    await visible(page.getByLabel('Телефон *')).fill('+7 900 123-45-67');
+    await visible(page.getByLabel('E-mail *')).fill('anna@zerno.example');
     const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth() + 1, 5);
     await pickDate(page, day);
     await pickTime(page, '15', '07');
-    await page.getByLabel('Комментарий').fill('Столик & кофе #2 +1 100%');
-    await page.getByText('ОТПРАВИТЬ').click();
+    await visible(page.getByLabel('Комментарий')).fill('Столик & кофе #2 +1 100%');
+    await visible(page.getByText('ОТПРАВИТЬ')).click();
     await page.waitForTimeout(300);
     await page.screenshot({ path: shotPath('form-filled') });
     assert.equal(await page.getByText(/^Укажите/).count(), 0);
@@ -125,7 +125,7 @@ describe('contact form', () => {
     const today = new Date();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     await page.getByRole('button', { name: 'Дата *' }).click();
-    if (yesterday.getMonth() !== today.getMonth()) await page.getByLabel('Предыдущий').click();
+    if (yesterday.getMonth() !== today.getMonth()) await visible(page.getByLabel('Предыдущий')).click();
     const cell = page.getByTestId(dayId(yesterday));
     assert.equal(await cell.getAttribute('aria-disabled'), 'true');
     await page.screenshot({ path: shotPath('form-date-picker') });
@@ -148,7 +148,7 @@ describe('contact form', () => {
     await page.getByRole('button', { name: 'Время *' }).click();
     await page.getByText('Отмена', { exact: true }).click();
     await page.getByRole('button', { name: 'Дата *' }).click();
-    await page.getByLabel('Закрыть').click();
+    await visible(page.getByLabel('Закрыть')).click();
     assert.equal(await fieldValue(page, 'Время *'), '15:07');
     assert.equal(await fieldValue(page, 'Дата *'), '05-03-2031');
     await page.close();
@@ -157,12 +157,12 @@ describe('contact form', () => {
   it('keeps the typed text across a visit to another page, and mails with <br/> lines', async () => {
     const page = await app.newPage();
     await page.goto(at('/page1'));
-    await page.getByLabel('Имя *').fill('Пётр');
+    await visible(page.getByLabel('Имя *')).fill('Пётр');
     await menuTo(page, 'Форма');
-    await page.getByText('ОТПРАВИТЬ').waitFor();
+    await visible(page.getByText('ОТПРАВИТЬ')).waitFor();
     await menuTo(page, 'Почта');
-    assert.equal(await page.getByLabel('Имя *').inputValue(), 'Пётр');
-    await page.getByText('ОТПРАВИТЬ').click();
+    assert.equal(await visible(page.getByLabel('Имя *')).inputValue(), 'Пётр');
+    await visible(page.getByText('ОТПРАВИТЬ')).click();
     const [[link] = []] = await opened(page);
     assert.equal(
       link,
@@ -233,12 +233,12 @@ describe('the web page and the pickers, in Russian', () => {
     const page = await app.newPage();
     await page.goto(at('/page0'));
     await page.getByRole('button', { name: 'Дата *' }).click();
-    await page.getByLabel('Ввести дату', { exact: true }).waitFor();
+    await visible(page.getByLabel('Ввести дату', { exact: true })).waitFor();
     await page.screenshot({ path: shotPath('picker-date-calendar') });
     const calendar = await dialogTexts(page);
-    await page.getByLabel('Ввести дату', { exact: true }).click();
+    await visible(page.getByLabel('Ввести дату', { exact: true })).click();
     await inputLabel(page, 'ДД.ММ.ГГГГ').waitFor();
-    assert.equal(await page.getByLabel('Выбрать дату в календаре', { exact: true }).count(), 1);
+    assert.equal(await visible(page.getByLabel('Выбрать дату в календаре', { exact: true })).count(), 1);
     const input = await dialogTexts(page);
     assert.deepEqual(
       [...calendar, ...input].filter((t) => /[A-Za-z]/.test(t)),
@@ -268,13 +268,13 @@ describe('the web page and the pickers, in Russian', () => {
     const page = await app.newPage();
     await page.goto(at('/page0'));
     await page.getByRole('button', { name: 'Время *' }).click();
-    await page.getByLabel('Ввести время', { exact: true }).waitFor();
+    await visible(page.getByLabel('Ввести время', { exact: true })).waitFor();
     await page.screenshot({ path: shotPath('picker-time-dial') });
     const dial = await dialogTexts(page);
-    await page.getByLabel('Ввести время', { exact: true }).click();
+    await visible(page.getByLabel('Ввести время', { exact: true })).click();
     await page.getByText('Часы', { exact: true }).waitFor();
     assert.equal(await page.getByText('Минуты', { exact: true }).count(), 1);
-    assert.equal(await page.getByLabel('Выбрать время на циферблате', { exact: true }).count(), 1);
+    assert.equal(await visible(page.getByLabel('Выбрать время на циферблате', { exact: true })).count(), 1);
     await page.screenshot({ path: shotPath('picker-time-keyboard') });
     const keyboard = await dialogTexts(page);
     assert.deepEqual(
@@ -302,13 +302,13 @@ describe('the pickers on an English device', () => {
     /** @type {string[]} */
     const texts = [];
     await page.getByRole('button', { name: 'Дата *' }).click();
-    await page.getByLabel('Type in date', { exact: true }).click();
+    await visible(page.getByLabel('Type in date', { exact: true })).click();
     await inputLabel(page, 'MM/DD/YYYY').waitFor();
     texts.push(...(await dialogTexts(page)));
-    await page.getByLabel('Close', { exact: true }).click();
+    await visible(page.getByLabel('Close', { exact: true })).click();
     await page.getByRole('button', { name: 'Время *' }).click();
     texts.push(...(await dialogTexts(page)));
-    await page.getByLabel('Type in time', { exact: true }).click();
+    await visible(page.getByLabel('Type in time', { exact: true })).click();
     await page.getByText('Hour', { exact: true }).waitFor();
     texts.push(...(await dialogTexts(page)));
     await page.screenshot({ path: shotPath('picker-time-english') });

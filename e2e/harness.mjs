@@ -92,6 +92,13 @@ export const takenOver = (page) =>
   });
 
 /** What the app handed to window.open, one list of arguments a call. */
+/**
+ * The elements of `locator` on screen. The pages of the menu are drawn ahead and kept hidden, so a
+ * text or a label is often in the document more than once.
+ * @param {import('playwright-core').Locator} locator
+ */
+export const visible = (locator) => locator.locator('visible=true');
+
 export const opened = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => /** @type {AppWindow} */ (window).__opened);
 

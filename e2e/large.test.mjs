@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { LONG_NAME, MANY_GOODS, MARKUP_ELEMENTS, longGood, manyGood, plainGood } from './fixtures/large.mjs';
-import { openApp, shotPath } from './harness.mjs';
+import { openApp, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -78,7 +78,7 @@ describe('large definitions and carts', () => {
     t.diagnostic(`shown in ${ms} ms (tries ${tries.join(', ')}), script heap ${heapMb.toFixed(1)} MB`);
     assert.ok(ms < LIMIT_MS, `${ms} ms`);
     // The name wraps inside its card: the card is as wide as the screen and far taller than it.
-    const box = await page.getByText(longGood.name).boundingBox();
+    const box = await visible(page.getByText(longGood.name)).boundingBox();
     assert.ok(box, 'the name is drawn');
     assert.ok(box.width <= 390 - 54, `${box.width}`);
     assert.ok(box.height > 100_000, `${box.height}`);

@@ -64,7 +64,7 @@ describe('no screen of the demo is wider than the window', () => {
         await page.goto(app.url('/page0'));
         await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
         await measure('page0');
-        await page.getByLabel('Меню').click();
+        await page.getByRole('button', { name: 'Меню', exact: true }).click();
         await page.getByRole('menuitem').first().waitFor();
         await measure('menu');
         await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();

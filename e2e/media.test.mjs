@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { startStaticServer } from '../builder/serve.mjs';
 
 import { MEDIA_PORT, OWN_ORIGIN, TONE_SECONDS, writeMediaFiles } from './fixtures/media.mjs';
-import { buildDir, openApp, shotPath, takenOver } from './harness.mjs';
+import { buildDir, openApp, shotPath, takenOver, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -104,7 +104,7 @@ async function checkEverything(/** @type {Page} */ page, /** @type {string} */ n
   assert.deepEqual(await size(scheme), { width: BLOCK, height: BLOCK / 2 });
   assert.deepEqual(await middleColour(scheme), [30, 136, 229, 255]);
 
-  await page.getByText('Конец').scrollIntoViewIfNeeded();
+  await visible(page.getByText('Конец')).scrollIntoViewIfNeeded();
   await page.screenshot({ path: shotPath(`media-${name}-end`) });
 }
 
@@ -119,7 +119,7 @@ describe('HTML text embeds', () => {
     assert.ok(Math.abs((await loaded(first)).duration - TONE_SECONDS) < 0.05);
 
     await page.getByRole('tab', { name: 'ВСЁ' }).click();
-    await page.getByText('Видео с YouTube').waitFor();
+    await visible(page.getByText('Видео с YouTube')).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: shotPath('media-tab') });
     await checkEverything(page, 'tab');
@@ -131,11 +131,37 @@ describe('HTML text embeds', () => {
     await page.close();
   });
 
+  it('starts no frame or player on a page drawn ahead, and shows them all once it is chosen', async () => {
+    const page = await app.newPage();
+    await page.goto(`${OWN_ORIGIN}/page0`);
+    await takenOver(page);
+    // The other page is drawn, hidden, then started at idle moments.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some(
+        (d) => d.textContent === 'Видео с YouTube' && !d.checkVisibility(),
+      ),
+    );
+    await page.waitForTimeout(1000);
+    // Every frame and player there is is the first page's own (its two tabs): none is hidden.
+    const embeds = await page.evaluate(() =>
+      [...document.querySelectorAll('iframe, video, audio')].map(
+        (e) => `${e.tagName} ${e.checkVisibility()}`,
+      ),
+    );
+    assert.deepEqual(embeds.sort(), ['AUDIO true', 'AUDIO true', 'IFRAME true', 'IFRAME true', 'VIDEO true']);
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Ещё', exact: true }).click();
+    await visible(page.getByText('Видео с YouTube')).waitFor();
+    await checkEverything(page, 'ahead');
+    assert.equal(new URL(page.url()).pathname, '/page1');
+    await page.close();
+  });
+
   it('shows them on another page too', async () => {
     const page = await app.newPage();
     await page.goto(`${OWN_ORIGIN}/page1`);
     await takenOver(page);
-    await page.getByText('Видео с YouTube').waitFor();
+    await visible(page.getByText('Видео с YouTube')).waitFor();
     await checkEverything(page, 'page');
     assert.notEqual(await page.title(), 'захвачено');
     await page.close();

@@ -8,7 +8,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { APP_ID, BOT_PORT, BOT_TOKEN, SERVICE_PORT } from './fixtures/order.mjs';
 import { CHAT_ID, MANY, manyGoods } from './fixtures/orderTelegram.mjs';
-import { openApp, shotPath } from './harness.mjs';
+import { openApp, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -118,7 +118,6 @@ beforeEach(() => {
   bot.reset();
 });
 
-const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
 const orderButton = (/** @type {Page} */ page) => visible(page.getByText('ОФОРМИТЬ ЗАКАЗ', { exact: true }));
 const storedCart = (/** @type {Page} */ page) => page.evaluate(() => localStorage.getItem('_inCart'));
 const entry = (

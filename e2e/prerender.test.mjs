@@ -95,7 +95,7 @@ describe('pages drawn at build time', () => {
       const { page, reports } = await watchedPage({ width });
       await page.goto(app.url('/'));
       await page.getByText('Эспрессо', { exact: true }).waitFor();
-      await page.getByLabel('Меню').waitFor();
+      await page.getByRole('button', { name: 'Меню', exact: true }).waitFor();
       // Taken over once it answers a tap: the add icon then turns into the quantity.
       await page.getByLabel('В корзину').first().click();
       await page.getByText('1', { exact: true }).first().waitFor();
@@ -103,10 +103,10 @@ describe('pages drawn at build time', () => {
       assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), width);
       if (width === 360) await page.screenshot({ path: shotPath('prerender-360') });
       // The menu builds the first page anew: the same boxes as the page taken over.
-      await page.getByLabel('Меню').click();
+      await page.getByRole('button', { name: 'Меню', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Много', exact: true }).click();
       await page.getByText('Товар 1', { exact: true }).waitFor();
-      await page.getByLabel('Меню').click();
+      await page.getByRole('button', { name: 'Меню', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Кофе', exact: true }).click();
       await page.getByText('Латте', { exact: true }).waitFor();
       assert.deepEqual(await boxes(page), takenOver);

@@ -16,12 +16,11 @@ import { startStaticServer } from '../builder/serve.mjs';
 
 import { MARKER, SERVICE_PORT, demoSettings, PICTURE_PORT } from './fixtures/pwa.mjs';
 import { MARKER as NEXT_MARKER, PICTURE_SERVER } from './fixtures/pwaNext.mjs';
-import { buildDir, buildsDir, findChromium, openApp, repoRoot, shotPath } from './harness.mjs';
+import { buildDir, buildsDir, findChromium, openApp, repoRoot, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
 
-const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
 const demoAssets = path.join(repoRoot, 'builder', 'demo', 'assets');
 
 /** @typedef {{ method?: string, url?: string }} Asked */
@@ -217,13 +216,13 @@ describe('the web app of the build', () => {
       .waitFor();
     // The pictures it carries and the icon font.
     await page.waitForFunction(() => {
-      const images = [...document.images];
+      const images = [...document.images].filter((i) => i.checkVisibility());
       return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
     });
     assert.ok(await page.evaluate(() => document.fonts.check('16px material-community')), 'the icon font');
     await page.screenshot({ path: shotPath('pwa-offline-start') });
 
-    await page.getByLabel('Меню').click();
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();
     await visible(page.getByText('Эспрессо', { exact: true }))
       .first()
@@ -295,7 +294,11 @@ describe('server pictures', () => {
   it('are kept once seen, also those of the first visit, and show offline', async () => {
     const page = await firstVisit(app, app.url('/page0'));
     const shown = await page.evaluate(
-      (server) => [...document.images].map((i) => i.currentSrc || i.src).filter((s) => s.startsWith(server)),
+      (server) =>
+        [...document.images]
+          .filter((i) => i.checkVisibility())
+          .map((i) => i.currentSrc || i.src)
+          .filter((s) => s.startsWith(server)),
       PICTURE_SERVER,
     );
     assert.ok(shown.length >= 6, `the gallery's pictures come from the server (${shown.length})`);
@@ -315,7 +318,9 @@ describe('server pictures', () => {
     await page.reload();
     await visible(page.getByText(NEXT_MARKER)).first().waitFor();
     await page.waitForFunction((server) => {
-      const images = [...document.images].filter((i) => (i.currentSrc || i.src).startsWith(server));
+      const images = [...document.images].filter(
+        (i) => i.checkVisibility() && (i.currentSrc || i.src).startsWith(server),
+      );
       return images.length >= 6 && images.every((i) => i.complete && i.naturalWidth > 0);
     }, PICTURE_SERVER);
     await page.screenshot({ path: shotPath('pwa-offline-server-pictures') });
@@ -368,7 +373,7 @@ describe('a new build at the same address', () => {
       'waiting second build',
     );
     // A later part of the running build still loads: its own, from the worker.
-    await page.getByLabel('Меню').click();
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();
     await visible(page.getByText('Эспрессо', { exact: true }))
       .first()

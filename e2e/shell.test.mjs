@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { TILE, tileColourAt } from './fixtures/shell.mjs';
-import { openApp, opened, shotPath } from './harness.mjs';
+import { openApp, opened, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -21,7 +21,7 @@ after(async () => {
 });
 
 const menuTo = async (/** @type {Page} */ page, /** @type {string} */ name) => {
-  await page.getByLabel('Меню').click();
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 };
 
@@ -91,7 +91,7 @@ describe('start and navigation', () => {
     await page.getByLabel('Фото').nth(1).click();
     await page.getByLabel('Назад').waitFor();
     await page.screenshot({ path: shotPath('picture') });
-    const img = page.locator('img').last();
+    const img = visible(page.locator('img')).last();
     assert.match((await img.getAttribute('src')) ?? '', /green/);
     await page.getByLabel('Назад').click();
     await page.getByText('Добро пожаловать').waitFor();

@@ -1,6 +1,5 @@
 // The header bar of a page: title with the optional header icon, the page menu, and the tab bar
 // of a page with several tabs (it follows the page's tab controller together with the panes).
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -11,7 +10,9 @@ import { useMyApp, useProjectData } from '../core/appContext';
 import { pageEntries, pageName, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
-import { PAGE_ROUTES, type RootStackParams, pageRoute } from '../core/routes';
+import { menuChoice } from '../core/pagesAhead';
+import { rootNavigation } from '../core/rootNavigation';
+import { PAGE_ROUTES, pageRoute } from '../core/routes';
 import { lazyComponent } from '../platform/lazyComponent';
 import { Picture } from '../platform/Picture';
 
@@ -68,7 +69,7 @@ const PageMenuPopup = lazyComponent(() => import('./PageMenuPopup').then((m) => 
 
 /** Starts fetching the popup's code when the definition has a menu (a page drawn at build time asks it early). */
 export function preloadPageMenu(data: unknown): void {
-  if (menuEntries(data).length > 1) PageMenuPopup.preload();
+  if (menuEntries(data).length > 1) PageMenuPopup.preloadNow();
 }
 
 // The title box ends where the window width less 80 (and 30 more beside an icon) puts it, as it
@@ -80,10 +81,9 @@ function titleGap(iconWidth: number, withMenu: boolean): number {
   return end - BAR_PADDING - (withMenu ? MENU_WIDTH : 0);
 }
 
-/** One entry per page; choosing one makes that page the only screen. */
+/** One entry per page; choosing one makes that page the only screen, the one drawn ahead if it is. */
 function PageMenu({ color, pushed }: { color: string | undefined; pushed: number }) {
   const data = useProjectData();
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const entries = menuEntries(data);
@@ -96,7 +96,8 @@ function PageMenu({ color, pushed }: { color: string | undefined; pushed: number
   const close = () => setOpen(false);
   const choose = (route: MenuEntry['route']) => {
     close();
-    if (route) navigation.reset({ index: 0, routes: [{ name: route }] });
+    const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+    if (route && state) rootNavigation.reset(menuChoice(state, route));
   };
   return (
     <>

@@ -18,6 +18,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
 
 import { PageRoute } from './PageRoute';
+import { usePagesAhead } from './pagesAhead';
 import { LazyOrderErrorDialog, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -60,6 +61,7 @@ const FIRST_PAGE_ONLY = { index: 0, routes: [{ name: pageRoute(0) }] };
  */
 function Navigation() {
   const [fresh, setFresh] = useState(0);
+  usePagesAhead();
   return (
     <ErrorBoundary
       fallback={(retry) => (

@@ -1,9 +1,14 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
-import { Text } from 'react-native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { pageEntries } from '../core/definition';
+import { isDrawnAhead } from '../core/pagesAhead';
 import { errorText, type ProjectState } from '../core/project';
+import { DrawnAheadContext, useDrawnAhead } from '../platform/drawnAhead';
+import { whenIdle } from '../platform/idle';
+import { warmLayout } from '../platform/layoutWarmup';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingView } from '../ui/LoadingView';
 import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
@@ -26,24 +31,61 @@ function DefinitionRoute({ failedText, children }: { failedText: string; childre
   return <ErrorBoundary fallback={<ScreenFailed text={failedText} />}>{children()}</ErrorBoundary>;
 }
 
-/** The route of page N. */
+/**
+ * The route of page N. Drawn ahead (see core/pagesAhead), it is first built hidden at the lowest
+ * priority, in slices a tap can come between; then, at idle moments, laid out once and started (its
+ * effects run), so choosing it from the menu only shows it. Until it is shown, nothing of it counts
+ * as shown and nothing on it loads a frame or plays.
+ */
 export function PageRoute({ page }: { page: number }) {
+  const { key } = useRoute();
+  const ahead = useNavigationState((state) => isDrawnAhead(state, key));
+  const [started, setStarted] = useState(!ahead);
+  const box = useRef<View>(null);
+  useEffect(() => (ahead ? prepareWhenBuilt(box, () => setStarted(true)) : undefined), [ahead]);
+  return (
+    <DrawnAheadContext.Provider value={ahead}>
+      <View ref={box} style={styles.fill}>
+        <Activity mode={started || !ahead ? 'visible' : 'hidden'}>
+          <ShownPageRoute page={page} />
+        </Activity>
+      </View>
+    </DrawnAheadContext.Provider>
+  );
+}
+
+// The hidden build comes after the route's own commit, so the first idle moments may find nothing
+// to lay out yet. Laying out and starting each take an idle moment of their own.
+const PREPARE_TRIES = 5;
+function prepareWhenBuilt(box: { current: unknown }, start: () => void): () => void {
+  let tries = PREPARE_TRIES;
+  const step = (): (() => void) =>
+    whenIdle(() => {
+      if (warmLayout(box.current)) cancel = whenIdle(start);
+      else if (--tries > 0) cancel = step();
+    });
+  let cancel = step();
+  return () => cancel();
+}
+
+function ShownPageRoute({ page }: { page: number }) {
   const app = useMyApp();
   const decoded = useAppState((a) => (a._projectData2?.state.status ?? 'loading') !== 'loading');
   const pageCount = useAppState((a) => pageEntries(a._projectData).length);
   // The same element at every build: the page screen and its bars follow the state they show
   // themselves, so a cart tap does not render the whole page again.
   const screen = useMemo(() => addPage(page), [page]);
+  const ahead = useDrawnAhead();
   // After the page or its error is on screen: a newer definition may mend either.
   useEffect(() => {
-    if (decoded) app.pageShown();
-  }, [app, decoded]);
+    if (decoded && !ahead) app.pageShown();
+  }, [app, decoded, ahead]);
   return (
     <DefinitionRoute failedText={PAGE_FAILED}>
       {() => (
         <>
           {screen}
-          {page < pageCount && <Drawn />}
+          {page < pageCount && !ahead && <Drawn />}
         </>
       )}
     </DefinitionRoute>
@@ -56,6 +98,8 @@ function Drawn() {
   useEffect(() => app.pageDrawn(), [app]);
   return null;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The route of a screen pushed over the pages (good, cart, order, result, picture). */
 export function ShopRoute({ children }: { children: () => ReactNode }) {

@@ -3,6 +3,7 @@ import { type ComponentType, memo } from 'react';
 import { useProjectData } from '../core/appContext';
 import { contentItem } from '../core/definition';
 import { loadContactForm } from '../core/laterParts';
+import { shownOnly } from '../platform/drawnAhead';
 import { lazyComponent } from '../platform/lazyComponent';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -12,8 +13,11 @@ import { ErrorBlock } from './ErrorBlock';
 import { type ContentKind, contentKind } from './kind';
 import { CardBlock, GalleryBlock, HtmlBlock } from './pictureBlocks';
 
-// Blocks that most pages do not have load their code when first drawn.
-const WebPageBlock = lazyComponent<BlockProps>(() => import('./WebPageBlock').then((m) => m.WebPageBlock));
+// Blocks that most pages do not have load their code when first drawn. A web page opens only on a
+// page that is shown, not on one drawn ahead.
+const WebPageBlock = shownOnly(
+  lazyComponent<BlockProps>(() => import('./WebPageBlock').then((m) => m.WebPageBlock)),
+);
 const ContactFormBlock = lazyComponent(() => loadContactForm<BlockProps>());
 
 const builders = {

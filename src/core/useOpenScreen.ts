@@ -1,36 +1,42 @@
 // Opening a screen by its route name. While a way to a screen is on screen, its code is fetched,
-// so the tap finds it there.
-import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+// so the tap finds it there. The ways open on the app's one stack: a page drawn ahead gets its own
+// navigation only when shown, and nothing that opens a screen builds again for that.
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { useDrawnAhead } from '../platform/drawnAhead';
 
 import { type PreloadedScreen, preloadScreen } from './laterParts';
-import type { RootStackParams } from './routes';
+import { rootNavigation } from './rootNavigation';
 
-function usePreloaded(name: PreloadedScreen, shown = true): NavigationProp<RootStackParams> {
+// A page drawn ahead is not on screen: no way on it is one the customer can take yet.
+function usePreloaded(name: PreloadedScreen, shown = true): void {
+  const ahead = useDrawnAhead();
   useEffect(() => {
-    if (shown) preloadScreen(name);
-  }, [name, shown]);
-  return useNavigation<NavigationProp<RootStackParams>>();
+    if (shown && !ahead) preloadScreen(name);
+  }, [name, shown, ahead]);
 }
+
+const openCart = () => rootNavigation.isReady() && rootNavigation.navigate('/cart');
+const openPicture = (name: string) =>
+  rootNavigation.isReady() && rootNavigation.navigate('picture', { name });
+const openGood = (category: number, position: number) =>
+  rootNavigation.isReady() && rootNavigation.dispatch(StackActions.push('good', { category, position }));
 
 /** Opens the cart page; `shown` false while the way to it is hidden, which fetches nothing yet. */
 export function useOpenCart(shown = true): () => void {
-  const navigation = usePreloaded('/cart', shown);
-  return useCallback(() => navigation.navigate('/cart'), [navigation]);
+  usePreloaded('/cart', shown);
+  return openCart;
 }
 
 /** Opens the picture page of a packaged or downloaded picture. */
 export function useOpenPicture(): (name: string) => void {
-  const navigation = usePreloaded('picture');
-  return useCallback((name: string) => navigation.navigate('picture', { name }), [navigation]);
+  usePreloaded('picture');
+  return openPicture;
 }
 
 /** Opens the good page of the good at that place of the catalog, over the current screen. */
 export function useOpenGood(): (category: number, position: number) => void {
-  const navigation = usePreloaded('good');
-  return useCallback(
-    (category: number, position: number) =>
-      navigation.dispatch(StackActions.push('good', { category, position })),
-    [navigation],
-  );
+  usePreloaded('good');
+  return openGood;
 }

@@ -3,9 +3,13 @@
 // fallback for at least 300 ms, so every first tap on a menu or a good would wait that long.
 import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { whenIdle } from './idle';
+
 export type LazyComponent<P> = ComponentType<P> & {
-  /** Starts loading the code now, so that its first drawing finds it there. */
+  /** Starts loading the code at the next idle moment, so that its first drawing finds it there. */
   preload(): void;
+  /** Starts loading the code at once: for what a start must find (a pre-rendered page's menu). */
+  preloadNow(): void;
 };
 
 /**
@@ -56,9 +60,19 @@ export function lazyComponent<P extends object>(
     return Part ? <Part {...props} /> : placeholder(props);
   }
 
-  // Called by every card on screen, so it is free once the code is there.
+  // Called by every card on screen, so it is free once the code is there. The fetch waits for an
+  // idle moment: a drawing that needs the code before then asks for it itself.
+  let asked = false;
   const preload = () => {
+    if (loaded || loading || asked) return;
+    asked = true;
+    whenIdle(() => {
+      asked = false;
+      preloadNow();
+    });
+  };
+  const preloadNow = () => {
     if (!loaded) fetchPart().catch(() => undefined);
   };
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, preloadNow });
 }

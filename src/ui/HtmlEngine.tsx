@@ -17,6 +17,8 @@ import { type ReactNode, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
+import { AUDIO_HEIGHT } from '../platform/audioHeight';
+import { useDrawnAhead } from '../platform/drawnAhead';
 import { Picture } from '../platform/Picture';
 
 import { AnchorScopeContext, anchorNames, anchorOf } from './anchors';
@@ -133,16 +135,12 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const openLink = useOpenLink();
   const contentWidth = useContentWidth();
   const url = useNormalizedUrl(tnode.attributes.src ?? '');
+  const ahead = useDrawnAhead();
   if (!isWebAddress(url)) return null;
+  const size = frameSize(tnode.attributes, contentWidth);
+  if (ahead) return <View style={size} />;
   const { Frame } = services.htmlEmbeds;
-  return (
-    <Frame
-      url={url}
-      title={tnode.attributes.title}
-      {...frameSize(tnode.attributes, contentWidth)}
-      onLinkOut={openLink}
-    />
-  );
+  return <Frame url={url} title={tnode.attributes.title} {...size} onLinkOut={openLink} />;
 };
 
 /** The addresses a player plays, made absolute; script addresses are left out. */
@@ -159,7 +157,10 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
   const sources = usePlayable(tnode.domNode as DomNode | null);
   const poster = useNormalizedUrl(tnode.attributes.poster ?? '');
+  const ahead = useDrawnAhead();
   if (sources.length === 0) return null;
+  const size = frameSize(tnode.attributes, contentWidth);
+  if (ahead) return <View style={size} />;
   const { Video } = services.htmlEmbeds;
   return (
     <Video
@@ -167,7 +168,7 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
       poster={poster && isWebAddress(poster) ? poster : undefined}
       loop={'loop' in tnode.attributes}
       muted={'muted' in tnode.attributes}
-      {...frameSize(tnode.attributes, contentWidth)}
+      {...size}
     />
   );
 };
@@ -177,8 +178,10 @@ const AudioRenderer: CustomBlockRenderer = ({ tnode }) => {
   const { services } = useMyApp();
   const contentWidth = useContentWidth();
   const sources = usePlayable(tnode.domNode as DomNode | null);
+  const ahead = useDrawnAhead();
   if (sources.length === 0) return null;
   const width = Math.min(lengthOf(tnode.attributes.width, contentWidth) ?? contentWidth, contentWidth);
+  if (ahead) return <View style={{ width: Math.round(width), height: AUDIO_HEIGHT }} />;
   const { Audio } = services.htmlEmbeds;
   return <Audio sources={sources} width={Math.round(width)} loop={'loop' in tnode.attributes} />;
 };

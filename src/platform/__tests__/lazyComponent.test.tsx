@@ -4,6 +4,16 @@ import { Text } from 'react-native';
 
 import { lazyComponent } from '../lazyComponent';
 
+// The idle moments come when the test says so.
+const idle: (() => void)[] = [];
+jest.mock('../idle', () => ({
+  whenIdle: (run: () => void) => {
+    idle.push(run);
+    return () => undefined;
+  },
+}));
+const runIdle = () => idle.splice(0).forEach((run) => run());
+
 const Part = ({ name }: { name: string }) => <Text>{`part ${name}`}</Text>;
 
 /** A load that answers when the test says so. */
@@ -33,11 +43,16 @@ describe('lazyComponent', () => {
     expect(screen.getByText('part a')).toBeTruthy();
   });
 
-  it('loads once: a preload, then every drawing finds the code without a placeholder', async () => {
+  it('loads once: a preload at the next idle moment, then every drawing finds the code without a placeholder', async () => {
     const { load, calls } = controlledLoad();
     const Lazy = lazyComponent(load, () => <Text>waiting</Text>);
     Lazy.preload();
     Lazy.preload();
+    expect(calls).toHaveLength(0);
+    runIdle();
+    Lazy.preload();
+    runIdle();
+    expect(calls).toHaveLength(1);
     await act(async () => calls[0]!.resolve(Part));
     render(
       <>

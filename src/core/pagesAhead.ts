@@ -1,0 +1,51 @@
+// The pages of the menu are drawn ahead, hidden, while the app is idle, so that choosing one shows
+// what is already built instead of building it in the tap. React Navigation keeps them as the
+// stack's preloaded routes; the menu's choice then takes the preloaded route, key and all.
+import type { NavigationState, PartialState, Route } from '@react-navigation/native';
+
+import type { RootStackParams } from './routes';
+
+/** How many pages are kept drawn ahead at once: each costs a page's tree in memory. */
+export const PAGES_AHEAD = 4;
+
+type StackState = Pick<NavigationState, 'routes' | 'index'> & {
+  preloadedRoutes?: readonly Route<string>[];
+};
+
+/**
+ * The next page route to draw ahead: the first menu route that is neither in the stack nor drawn
+ * ahead already, while fewer than `limit` are.
+ */
+export function nextPageAhead(
+  state: StackState,
+  menuRoutes: readonly (string | undefined)[],
+  limit = PAGES_AHEAD,
+): string | undefined {
+  const ahead = state.preloadedRoutes ?? [];
+  if (ahead.length >= limit) return undefined;
+  const taken = new Set([...state.routes, ...ahead].map((r) => r.name));
+  return menuRoutes.find((name): name is string => name !== undefined && !taken.has(name));
+}
+
+/**
+ * The navigation after choosing `route` in the menu: that page the only screen. A page drawn ahead
+ * is shown as it is (it is at its first tab, never seen); the page already on top opens afresh under
+ * a new key. The other pages drawn ahead stay.
+ */
+export function menuChoice(
+  state: StackState,
+  route: keyof RootStackParams,
+): PartialState<NavigationState<RootStackParams>> & { preloadedRoutes: Route<string>[] } {
+  const ahead = state.preloadedRoutes ?? [];
+  const drawn = ahead.find((r) => r.name === route);
+  return {
+    index: 0,
+    routes: [drawn ? { key: drawn.key, name: drawn.name } : { name: route }],
+    preloadedRoutes: ahead.filter((r) => r !== drawn).map(({ key, name }) => ({ key, name })),
+  } as PartialState<NavigationState<RootStackParams>> & { preloadedRoutes: Route<string>[] };
+}
+
+/** Whether the route with this key is drawn ahead, not yet shown. */
+export function isDrawnAhead(state: StackState, key: string): boolean {
+  return (state.preloadedRoutes ?? []).some((r) => r.key === key);
+}
