@@ -1,12 +1,12 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { pageEntries } from '../core/definition';
 import { isDrawnAhead } from '../core/pagesAhead';
 import { errorText, type ProjectState } from '../core/project';
-import { DrawnAheadContext, useDrawnAhead } from '../platform/drawnAhead';
+import { DrawnAheadContext, drawnAheadStore, useDrawnAhead } from '../platform/drawnAhead';
 import { whenIdle } from '../platform/idle';
 import { warmLayout } from '../platform/layoutWarmup';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -41,10 +41,13 @@ export function PageRoute({ page }: { page: number }) {
   const { key } = useRoute();
   const ahead = useNavigationState((state) => isDrawnAhead(state, key));
   const [started, setStarted] = useState(!ahead);
+  const [shown] = useState(() => drawnAheadStore(ahead));
+  // What draws differently once shown follows in the same commit, before the first paint.
+  useLayoutEffect(() => shown.set(ahead), [shown, ahead]);
   const box = useRef<View>(null);
   useEffect(() => (ahead ? prepareWhenBuilt(box, () => setStarted(true)) : undefined), [ahead]);
   return (
-    <DrawnAheadContext.Provider value={ahead}>
+    <DrawnAheadContext.Provider value={shown}>
       <View ref={box} style={styles.fill}>
         <Activity mode={started || !ahead ? 'visible' : 'hidden'}>
           <ShownPageRoute page={page} />

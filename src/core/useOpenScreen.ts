@@ -2,19 +2,22 @@
 // so the tap finds it there. The ways open on the app's one stack: a page drawn ahead gets its own
 // navigation only when shown, and nothing that opens a screen builds again for that.
 import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
 
-import { useDrawnAhead } from '../platform/drawnAhead';
+import { useWhenShown } from '../platform/drawnAhead';
 
 import { type PreloadedScreen, preloadScreen } from './laterParts';
 import { rootNavigation } from './rootNavigation';
 
+const preloads: Record<PreloadedScreen, () => void> = {
+  '/cart': () => preloadScreen('/cart'),
+  good: () => preloadScreen('good'),
+  picture: () => preloadScreen('picture'),
+  order: () => preloadScreen('order'),
+};
+
 // A page drawn ahead is not on screen: no way on it is one the customer can take yet.
 function usePreloaded(name: PreloadedScreen, shown = true): void {
-  const ahead = useDrawnAhead();
-  useEffect(() => {
-    if (shown && !ahead) preloadScreen(name);
-  }, [name, shown, ahead]);
+  useWhenShown(shown ? preloads[name] : undefined);
 }
 
 const openCart = () => rootNavigation.isReady() && rootNavigation.navigate('/cart');

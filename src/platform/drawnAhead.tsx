@@ -1,11 +1,70 @@
 // A page can be drawn ahead of being chosen from the menu: built, hidden, its effects running. What
 // would load or play on it (frames, players, web pages) waits until it is shown, holding its room.
-import { type ComponentType, type ReactNode, createContext, useContext } from 'react';
+// The context holds one store per page that never changes, so that showing the page renders again
+// only what draws differently then, not everything that merely asks.
+import {
+  type ComponentType,
+  type ReactNode,
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 
-export const DrawnAheadContext = createContext(false);
+export type DrawnAhead = {
+  readonly ahead: boolean;
+  subscribe(listener: () => void): () => void;
+};
+
+/** Whether a page is drawn ahead; it changes once, when the page is first shown. */
+export function drawnAheadStore(ahead: boolean): DrawnAhead & { set(ahead: boolean): void } {
+  const listeners = new Set<() => void>();
+  const store = {
+    ahead,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set(next: boolean) {
+      if (next === store.ahead) return;
+      store.ahead = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+  return store;
+}
+
+const SHOWN: DrawnAhead = drawnAheadStore(false);
+
+export const DrawnAheadContext = createContext<DrawnAhead>(SHOWN);
 
 /** Whether the screen this stands on is drawn ahead, not yet shown. */
-export const useDrawnAhead = (): boolean => useContext(DrawnAheadContext);
+export function useDrawnAhead(): boolean {
+  const store = useContext(DrawnAheadContext);
+  return useSyncExternalStore(
+    store.subscribe,
+    () => store.ahead,
+    () => store.ahead,
+  );
+}
+
+/** Runs `run` once the screen this stands on is shown (at once when it is), without drawing again. */
+export function useWhenShown(run: (() => void) | undefined): void {
+  const store = useContext(DrawnAheadContext);
+  useEffect(() => {
+    if (!run) return undefined;
+    if (!store.ahead) {
+      run();
+      return undefined;
+    }
+    const unsubscribe = store.subscribe(() => {
+      if (store.ahead) return;
+      unsubscribe();
+      run();
+    });
+    return unsubscribe;
+  }, [store, run]);
+}
 
 /** `Part` once its screen is shown; until then `placeholder`, which should take the same room. */
 export function shownOnly<P extends object>(
