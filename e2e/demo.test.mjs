@@ -93,10 +93,11 @@ describe('demo', () => {
     };
     await page.goto(app.url('/'));
     await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
-    await page.waitForTimeout(1500);
     // What the first page leads to at a tap (the menu, the cart button of its bottom bar, the pictures
     // of its gallery) comes after it, and the contact form of a page drawn ahead. Neither the good
     // page of the goods on a page drawn ahead nor the web page on another is fetched yet.
+    for (const part of ['CartPage', 'PageMenuPopup', 'PicturePage', 'formsPart']) await waitFor(part);
+    await page.waitForTimeout(500);
     assert.deepEqual([...new Set(loaded)].sort(), ['CartPage', 'PageMenuPopup', 'PicturePage', 'formsPart']);
 
     await page.getByRole('button', { name: 'Меню', exact: true }).click();

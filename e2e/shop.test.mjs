@@ -266,14 +266,20 @@ describe('speed', () => {
     assert.ok(drawn < 60, `${drawn} cards drawn`);
     await addIcons(page).first().click();
     await sign(page, '+').waitFor();
+    // Headless Chromium runs no idle callback while the pointer rests on what it clicked (until
+    // their timeout, 3 s): the pages drawn ahead at idle moments would come in the measured tap.
+    await page.mouse.move(0, 0);
     const result = await page.evaluate(async () => {
-      // Let pictures finish loading first, so only what the tap does is counted (at most 5 s).
+      // Let pictures finish loading and the menu's pages draw ahead first, so only what the tap does
+      // is counted (at most 8 s). Drawing ahead begins after the start's quiet second: a shorter
+      // quiet window could close before it.
+      const QUIET_MS = 1500;
       await /** @type {Promise<void>} */ (
         new Promise((resolve) => {
-          let quiet = setTimeout(resolve, 500);
+          let quiet = setTimeout(resolve, QUIET_MS);
           const watch = new MutationObserver(() => {
             clearTimeout(quiet);
-            quiet = setTimeout(() => (watch.disconnect(), resolve()), 500);
+            quiet = setTimeout(() => (watch.disconnect(), resolve()), QUIET_MS);
           });
           watch.observe(document.body, {
             subtree: true,
@@ -281,7 +287,7 @@ describe('speed', () => {
             characterData: true,
             attributes: true,
           });
-          setTimeout(() => (watch.disconnect(), resolve()), 5000);
+          setTimeout(() => (watch.disconnect(), resolve()), 8000);
         })
       );
       const plus = [...document.querySelectorAll('[role="button"]')].find(

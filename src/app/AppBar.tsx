@@ -10,7 +10,7 @@ import { useMyApp, useProjectData } from '../core/appContext';
 import { pageEntries, pageName, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
-import { menuChoice } from '../core/pagesAhead';
+import { menuChoice, wantPagesAhead } from '../core/pagesAhead';
 import { rootNavigation } from '../core/rootNavigation';
 import { PAGE_ROUTES, pageRoute } from '../core/routes';
 import { lazyComponent } from '../platform/lazyComponent';
@@ -107,7 +107,10 @@ function PageMenu({ color, pushed }: { color: string | undefined; pushed: number
         color={color}
         accessibilityLabel="Меню"
         style={pushed < 0 ? { marginRight: 6 + pushed } : undefined}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpen(true);
+          wantPagesAhead();
+        }}
       />
       {open && <PageMenuPopup entries={entries} top={insets.top + 4} onChoose={choose} onClose={close} />}
     </>

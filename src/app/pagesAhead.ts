@@ -3,11 +3,16 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useAppState } from '../core/appContext';
-import { nextPageAhead } from '../core/pagesAhead';
+import { nextPageAhead, onPagesAheadWanted } from '../core/pagesAhead';
 import { rootNavigation } from '../core/rootNavigation';
 import { whenIdle } from '../platform/idle';
 
 import { menuEntries } from './AppBar';
+
+// The start's first moments belong to the customer's first taps: drawing ahead begins at the first
+// idle moment after a quiet second, or at once when the menu opens. Drawn during the start, they
+// held the first working tap at 10,000 goods at 424 ms (345 with this wait, 258 without pages ahead).
+const START_QUIET_MS = 1000;
 
 /**
  * After each change of the navigation, waits for an idle moment and draws the next menu page ahead.
@@ -21,7 +26,9 @@ export function usePagesAhead(): void {
     const routes = menuEntries(data).map((entry) => entry.route);
     if (routes.length < 2) return undefined;
     let cancel: (() => void) | undefined;
+    let begun = false;
     const schedule = () => {
+      if (!begun) return;
       cancel?.();
       cancel = whenIdle(() => {
         cancel = undefined;
@@ -30,9 +37,17 @@ export function usePagesAhead(): void {
         if (next) rootNavigation.dispatch(CommonActions.preload(next));
       });
     };
+    const begin = () => {
+      if (begun) return;
+      begun = true;
+      schedule();
+    };
+    const quiet = setTimeout(begin, START_QUIET_MS);
+    const unwanted = onPagesAheadWanted(begin);
     const unsubscribe = rootNavigation.addListener('state', schedule);
-    if (rootNavigation.isReady()) schedule();
     return () => {
+      clearTimeout(quiet);
+      unwanted();
       unsubscribe();
       cancel?.();
     };

@@ -49,3 +49,18 @@ export function menuChoice(
 export function isDrawnAhead(state: StackState, key: string): boolean {
   return (state.preloadedRoutes ?? []).some((r) => r.key === key);
 }
+
+let wanted: (() => void) | undefined;
+
+/** The menu opened: the pages it leads to are wanted now, not after the start's quiet second. */
+export function wantPagesAhead(): void {
+  wanted?.();
+}
+
+/** Who draws the pages ahead hears `wantPagesAhead` here; returns what stops it. */
+export function onPagesAheadWanted(run: () => void): () => void {
+  wanted = run;
+  return () => {
+    if (wanted === run) wanted = undefined;
+  };
+}
