@@ -133,6 +133,27 @@ describe('cart', () => {
     await page.close();
   });
 
+  it('takes the cart controls from the keyboard: Tab to them, Enter and Space press', async () => {
+    const page = await openWith('/page0');
+    await page.getByText('Чизкейк').waitFor();
+    await addIcons(page).first().focus();
+    await page.keyboard.press('Enter');
+    await expectStored(page, text(E(0), E('1')));
+    await sign(page, '+').focus();
+    // Space presses the control and does not scroll the list under it.
+    const scrolled = () =>
+      page.evaluate(() => [...document.querySelectorAll('div')].reduce((sum, d) => sum + d.scrollTop, 0));
+    const before = await scrolled();
+    await page.keyboard.press(' ');
+    await expectStored(page, text(E(0), E('2')));
+    assert.equal(await scrolled(), before);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), '-');
+    await page.keyboard.press('Enter');
+    await expectStored(page, text(E(0), E('1')));
+    await page.close();
+  });
+
   for (const [what, bad] of /** @type {[string, string][]} */ ([
     ['text that is no JSON', 'не JSON'],
     ['entries of the wrong shape', '[{"id":101},{"id":101,"col":"2"}]'],

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PressBox } from '../platform/PressBox';
 
 export const MIN_TOUCH = 44;
 
@@ -22,14 +24,13 @@ export function TouchArea({ label, onPress, shift = 0, children }: Props) {
       <View style={styles.place} aria-hidden pointerEvents="none">
         {children}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <PressBox
+        label={label}
         onPress={onPress}
         style={[styles.area, shift !== 0 && { marginLeft: shift - MIN_TOUCH / 2 }]}
       >
         {shift === 0 ? children : <View style={{ left: -shift }}>{children}</View>}
-      </Pressable>
+      </PressBox>
     </View>
   );
 }

@@ -1,0 +1,18 @@
+// A box that answers a press, in the web build: react-native-web draws a View of the button role
+// as a <button>, which the browser presses at a click, Enter and Space. Pressable keeps hover,
+// focus and press states, and so renders again at the pointer's entry, the press, the focus and
+// the release, all in the tap that adds to the cart.
+import { View } from 'react-native';
+
+import type { PressBoxProps } from './PressBox';
+
+const pointer = { cursor: 'pointer' } as object;
+
+export function PressBox({ label, onPress, style, children }: PressBoxProps) {
+  const click = { onClick: onPress };
+  return (
+    <View accessibilityRole="button" accessibilityLabel={label} style={[style, pointer]} {...click}>
+      {children}
+    </View>
+  );
+}
