@@ -152,6 +152,12 @@ describe('HTML text embeds', () => {
     await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Ещё', exact: true }).click();
     await visible(page.getByText('Видео с YouTube')).waitFor();
+    // The first page left with the choice: none of its frames and players stays behind, hidden.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('iframe, video, audio')].every((e) => e.checkVisibility()),
+      null,
+      { timeout: 1000 },
+    );
     await checkEverything(page, 'ahead');
     assert.equal(new URL(page.url()).pathname, '/page1');
     await page.close();
