@@ -9,6 +9,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { SvgAst, fetchText, parse } from 'react-native-svg';
 import { WebView } from 'react-native-webview';
 
+import { shownEmbeds } from './embedBoxes';
 import type {
   HtmlAudioProps,
   HtmlEmbedsFacility,
@@ -158,8 +159,6 @@ function NativeSvg({ source, label, fit }: SvgPictureProps) {
 }
 
 export const htmlEmbeds = {
-  Frame: NativeFrame,
-  Video: NativeVideo,
-  Audio: NativeAudio,
+  ...shownEmbeds({ Frame: NativeFrame, Video: NativeVideo, Audio: NativeAudio }),
   SvgPicture: NativeSvg,
 } satisfies HtmlEmbedsFacility;

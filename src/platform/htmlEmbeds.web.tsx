@@ -1,9 +1,8 @@
 // What HTML text embeds, in the web build: the browser's own elements. Frames and players are
 // loaded with the first HTML that has one; until then they hold their room.
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
-import { AUDIO_HEIGHT } from './audioHeight';
+import { audioBox, frameBox, shownEmbeds } from './embedBoxes';
 import { lazyComponent } from './lazyComponent';
 import type {
   HtmlAudioProps,
@@ -48,17 +47,10 @@ function SvgImage({ source, label, fit }: SvgPictureProps) {
 }
 
 export const htmlEmbeds = {
-  Frame: lazyComponent(
-    () => players().then((m) => m.FrameElement),
-    ({ width, height }: HtmlFrameProps) => <View style={{ width, height }} />,
-  ),
-  Video: lazyComponent(
-    () => players().then((m) => m.VideoElement),
-    ({ width, height }: HtmlVideoProps) => <View style={{ width, height }} />,
-  ),
-  Audio: lazyComponent(
-    () => players().then((m) => m.AudioElement),
-    ({ width }: HtmlAudioProps) => <View style={{ width, height: AUDIO_HEIGHT }} />,
-  ),
+  ...shownEmbeds({
+    Frame: lazyComponent<HtmlFrameProps>(() => players().then((m) => m.FrameElement), frameBox),
+    Video: lazyComponent<HtmlVideoProps>(() => players().then((m) => m.VideoElement), frameBox),
+    Audio: lazyComponent<HtmlAudioProps>(() => players().then((m) => m.AudioElement), audioBox),
+  }),
   SvgPicture: SvgImage,
 } satisfies HtmlEmbedsFacility;

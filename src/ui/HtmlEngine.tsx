@@ -17,8 +17,6 @@ import { type ReactNode, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
-import { AUDIO_HEIGHT } from '../platform/audioHeight';
-import { useDrawnAhead } from '../platform/drawnAhead';
 import { Picture } from '../platform/Picture';
 
 import { AnchorScopeContext, anchorNames, anchorOf } from './anchors';
@@ -135,10 +133,8 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const openLink = useOpenLink();
   const contentWidth = useContentWidth();
   const url = useNormalizedUrl(tnode.attributes.src ?? '');
-  const ahead = useDrawnAhead();
   if (!isWebAddress(url)) return null;
   const size = frameSize(tnode.attributes, contentWidth);
-  if (ahead) return <View style={size} />;
   const { Frame } = services.htmlEmbeds;
   return <Frame url={url} title={tnode.attributes.title} {...size} onLinkOut={openLink} />;
 };
@@ -157,10 +153,8 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
   const sources = usePlayable(tnode.domNode as DomNode | null);
   const poster = useNormalizedUrl(tnode.attributes.poster ?? '');
-  const ahead = useDrawnAhead();
   if (sources.length === 0) return null;
   const size = frameSize(tnode.attributes, contentWidth);
-  if (ahead) return <View style={size} />;
   const { Video } = services.htmlEmbeds;
   return (
     <Video
@@ -178,10 +172,8 @@ const AudioRenderer: CustomBlockRenderer = ({ tnode }) => {
   const { services } = useMyApp();
   const contentWidth = useContentWidth();
   const sources = usePlayable(tnode.domNode as DomNode | null);
-  const ahead = useDrawnAhead();
   if (sources.length === 0) return null;
   const width = Math.min(lengthOf(tnode.attributes.width, contentWidth) ?? contentWidth, contentWidth);
-  if (ahead) return <View style={{ width: Math.round(width), height: AUDIO_HEIGHT }} />;
   const { Audio } = services.htmlEmbeds;
   return <Audio sources={sources} width={Math.round(width)} loop={'loop' in tnode.attributes} />;
 };
