@@ -10,12 +10,12 @@ import { useMyApp, useProjectData } from '../core/appContext';
 import { pageEntries, pageName, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
-import { wantPagesAhead } from '../core/pagesAhead';
+import { menuChoice, wantPagesAhead } from '../core/pagesAhead';
+import { rootNavigation } from '../core/rootNavigation';
 import { PAGE_ROUTES, pageRoute } from '../core/routes';
 import { lazyComponent } from '../platform/lazyComponent';
 import { Picture } from '../platform/Picture';
 
-import { chooseFromMenu } from './chooseFromMenu';
 import { FadingTitle } from './FadingTitle';
 
 export const HEADER_ICON = 'icon_head.png';
@@ -96,7 +96,8 @@ function PageMenu({ color, pushed }: { color: string | undefined; pushed: number
   const close = () => setOpen(false);
   const choose = (route: MenuEntry['route']) => {
     close();
-    if (route) chooseFromMenu(route);
+    const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+    if (route && state) rootNavigation.reset(menuChoice(state, route));
   };
   return (
     <>

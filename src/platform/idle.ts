@@ -10,8 +10,3 @@ export function whenIdle(run: () => void): () => void {
   const id = setTimeout(run, 300);
   return () => clearTimeout(id);
 }
-
-/** Calls `run` in the first task after the next paint. */
-export function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
