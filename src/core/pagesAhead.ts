@@ -29,19 +29,22 @@ export function nextPageAhead(
 
 /**
  * The navigation after choosing `route` in the menu: that page the only screen. A page drawn ahead
- * is shown as it is (it is at its first tab, never seen); the page already on top opens afresh under
- * a new key. The other pages drawn ahead stay.
+ * is shown as it is (it is at its first tab, never seen): the state keeps every route object it had,
+ * so the stack renders again only the scenes whose place changed. A page not drawn ahead, the one on
+ * top too, opens afresh under a new key. The other pages drawn ahead stay.
  */
-export function menuChoice(
-  state: StackState,
+export function menuChoice<S extends StackState>(
+  state: S,
   route: keyof RootStackParams,
-): PartialState<NavigationState<RootStackParams>> & { preloadedRoutes: Route<string>[] } {
+): S | (PartialState<NavigationState<RootStackParams>> & { preloadedRoutes: Route<string>[] }) {
   const ahead = state.preloadedRoutes ?? [];
   const drawn = ahead.find((r) => r.name === route);
+  const others = ahead.filter((r) => r !== drawn);
+  if (drawn) return { ...state, index: 0, routes: [drawn], preloadedRoutes: others };
   return {
     index: 0,
-    routes: [drawn ? { key: drawn.key, name: drawn.name } : { name: route }],
-    preloadedRoutes: ahead.filter((r) => r !== drawn).map(({ key, name }) => ({ key, name })),
+    routes: [{ name: route }],
+    preloadedRoutes: others.map(({ key, name }) => ({ key, name })),
   } as PartialState<NavigationState<RootStackParams>> & { preloadedRoutes: Route<string>[] };
 }
 

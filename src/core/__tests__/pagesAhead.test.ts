@@ -35,12 +35,18 @@ describe('nextPageAhead', () => {
 });
 
 describe('menuChoice', () => {
-  it('shows a page drawn ahead under its own key and keeps the others drawn', () => {
-    expect(menuChoice(stack(['/page0', '/cart'], ['/page1', '/page2']), '/page2')).toEqual({
-      index: 0,
-      routes: [{ key: '/page2-ahead', name: '/page2' }],
-      preloadedRoutes: [{ key: '/page1-ahead', name: '/page1' }],
-    });
+  it('shows a page drawn ahead under its own key, keeping every route object it had', () => {
+    const state = {
+      ...stack(['/page0', '/cart'], ['/page1', '/page2']),
+      key: 'stack-1',
+      stale: false as const,
+    };
+    const [page1, page2] = state.preloadedRoutes;
+    const next = menuChoice(state, '/page2');
+    expect(next).toEqual({ ...state, index: 0, routes: [page2], preloadedRoutes: [page1] });
+    // The same objects: the stack renders again only the scenes whose place changed.
+    expect(next.routes[0]).toBe(page2);
+    expect(next.preloadedRoutes?.[0]).toBe(page1);
   });
 
   it('opens a page not drawn ahead, the one on top too, afresh under a new key', () => {
