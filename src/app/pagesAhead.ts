@@ -10,8 +10,8 @@ import { whenIdle } from '../platform/idle';
 import { menuEntries } from './AppBar';
 
 // The start's first moments belong to the customer's first taps: drawing ahead begins at the first
-// idle moment after a quiet second, or at once when the menu opens. Drawn during the start, they
-// held the first working tap at 10,000 goods at 424 ms (345 with this wait, 258 without pages ahead).
+// idle moment after a quiet second, or at once when the menu opens. Drawn during the start, the
+// pages ahead held back the first tap that worked.
 const START_QUIET_MS = 1000;
 
 /**

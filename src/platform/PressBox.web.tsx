@@ -9,6 +9,7 @@ import type { PressBoxProps } from './PressBox';
 const pointer = { cursor: 'pointer' } as object;
 
 export function PressBox({ label, onPress, style, children }: PressBoxProps) {
+  // react-native-web hands onClick to the element; React Native's types have no such prop.
   const click = { onClick: onPress };
   return (
     <View accessibilityRole="button" accessibilityLabel={label} style={[style, pointer]} {...click}>
