@@ -63,6 +63,29 @@ describe('start and navigation', () => {
     await page.close();
   });
 
+  it('the menu answers the keyboard: Tab walks its entries, Enter and Space choose one', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url('/page0'));
+    await page.getByText('Добро пожаловать').waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    for (const key of ['Enter', ' ']) {
+      await page.getByRole('button', { name: 'Меню', exact: true }).click();
+      const first = page.getByRole('menuitem').first();
+      await first.focus();
+      const names = [await focused()];
+      await page.keyboard.press('Tab');
+      names.push(await focused());
+      assert.deepEqual(names, ['Главная', 'Меню'], `focus walk before ${JSON.stringify(key)}`);
+      await page.keyboard.press(key);
+      await page.getByText('Эспрессо и капучино').waitFor();
+      assert.equal(await page.getByRole('menuitem').count(), 0);
+      assert.match(page.url(), /\/page1$/);
+      await menuTo(page, 'Главная');
+      await page.getByText('Добро пожаловать').waitFor();
+    }
+    await page.close();
+  });
+
   it('swiping a pane and tapping a tab select the same tab', async () => {
     const page = await app.newPage();
     await page.goto(app.url('/page1'));

@@ -1,7 +1,9 @@
 // The page menu's popup: one entry per page, over the page, closed by a tap beside it or Back.
 // Our own small popup: react-native-paper's Menu does not open when tapped right after the first page.
 import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Menu, Surface } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
+
+import { MenuItem } from '../platform/MenuItem';
 
 import type { MenuEntry } from './AppBar';
 
@@ -20,7 +22,7 @@ export function PageMenuPopup({ entries, top, onChoose, onClose }: Props) {
       <Surface style={[styles.menu, { top }]} elevation={2}>
         <ScrollView>
           {entries.map(({ label, route }, p) => (
-            <Menu.Item key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
+            <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
           ))}
         </ScrollView>
       </Surface>
