@@ -279,6 +279,34 @@ describe('speed', () => {
     await page.close();
   });
 
+  it('lays out the cart glyphs once out of sight before the first add, and keeps none of them', async () => {
+    const page = await app.newPage();
+    // Drawn at an idle moment and gone at the next one: watched from the document's start.
+    await page.addInitScript(() => {
+      const w = /** @type {Window & { __glyphs?: number[][] }} */ (window);
+      w.__glyphs = [];
+      const look = () => {
+        for (const e of document.querySelectorAll('div'))
+          if (e.childNodes.length === 1 && e.textContent === '-+')
+            w.__glyphs?.push([e.getBoundingClientRect().right, e.closest('[aria-hidden="true"]') ? 1 : 0]);
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.url('/page1'));
+    await page.getByText('Товар 1', { exact: true }).waitFor();
+    await page.waitForTimeout(3500);
+    const places = await page.evaluate(
+      () => /** @type {Window & { __glyphs?: number[][] }} */ (window).__glyphs ?? [],
+    );
+    assert.ok(places.length > 0, 'the glyphs were never laid out');
+    assert.ok(
+      places.every(([right, hidden]) => right < 0 && hidden === 1),
+      JSON.stringify(places),
+    );
+    assert.equal(await page.getByText('-+', { exact: true }).count(), 0);
+    await page.close();
+  });
+
   it(`a "+" tap among ${MANY_GOODS} goods changes only that card and the counters`, async () => {
     const page = await openWith('/page1');
     await page.getByText('Товар 1', { exact: true }).waitFor();

@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../core/appContext';
 import { cartCount, holdsGoods } from '../core/cart';
 import { fromHex } from '../core/fromHex';
 import { useOpenCart } from '../core/useOpenScreen';
+import { PressBox } from '../platform/PressBox';
 
 /**
  * The round cart button with the count button over its lower right part; both open the cart. Hidden,
@@ -13,26 +15,46 @@ import { useOpenCart } from '../core/useOpenScreen';
 export function FloatingCart() {
   const goods = useAppState((a) => holdsGoods(a._inCart));
   const openCart = useOpenCart(goods);
-  const count = useAppState((a) => cartCount(a._inCart));
   const iconColor = useAppState((a) => a._iconColor);
   const iconBackground = useAppState((a) => a._iconBackground);
   return (
     <View style={[styles.place, !goods && styles.hidden]} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Корзина"
-        onPress={openCart}
-        style={[styles.fab, { backgroundColor: fromHex(iconBackground) }]}
-      >
-        <MaterialCommunityIcons name="cart-outline" size={32} color={fromHex(iconColor)} />
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={openCart} style={styles.count}>
-        <Text style={styles.countText}>{goods ? String(count) : ''}</Text>
-      </Pressable>
+      <CartButtons openCart={openCart} iconColor={iconColor} iconBackground={iconBackground} />
     </View>
   );
 }
 
+// The buttons draw again only for new colours: an add changes the count's text alone, and every
+// page (those drawn ahead too) has one of these.
+const CartButtons = memo(function CartButtons({
+  openCart,
+  iconColor,
+  iconBackground,
+}: {
+  openCart: () => void;
+  iconColor: string | null;
+  iconBackground: string | null;
+}) {
+  return (
+    <>
+      <PressBox
+        label="Корзина"
+        onPress={openCart}
+        style={[styles.fab, { backgroundColor: fromHex(iconBackground) }]}
+      >
+        <MaterialCommunityIcons name="cart-outline" size={32} color={fromHex(iconColor)} />
+      </PressBox>
+      <PressBox onPress={openCart} style={styles.count}>
+        <CartCount />
+      </PressBox>
+    </>
+  );
+});
+
+function CartCount() {
+  const count = useAppState((a) => (holdsGoods(a._inCart) ? String(cartCount(a._inCart)) : ''));
+  return <Text style={styles.countText}>{count}</Text>;
+}
 const styles = StyleSheet.create({
   place: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
   hidden: { display: 'none' },

@@ -1,11 +1,13 @@
 // The cart controls beside a good: the add icon while it has no entry, else "-", quantity, "+".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type RefObject, memo, useLayoutEffect, useRef } from 'react';
+import { type RefObject, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { cartLookup, quantityText } from '../core/cart';
 import type { _MyApp } from '../core/store';
+import { useDrawnAhead } from '../platform/drawnAhead';
+import { whenIdle } from '../platform/idle';
 import { cartShownAt } from '../platform/prerendered';
 
 import { TouchArea, webData } from './TouchArea';
@@ -72,6 +74,34 @@ export const CartControls = memo(function CartControls({ good }: { good: unknown
 // not overlap, while "+" keeps clear of the card's right edge.
 const MINUS_SHIFT = -6;
 
+// The first add is the first to draw "-", "+" and a quantity, in a bold face and sizes the page may
+// not use yet: a browser then loads the faces and shapes the glyphs in that tap (3–4 ms of its
+// layout at 1,000 goods). Laid out once, out of sight at an idle moment, they are ready for it.
+let glyphsLaidOut = false;
+
+/** Lays out the glyphs of the cart controls once per run, from the first list of goods shown. */
+export function CartGlyphsWarmup() {
+  const ahead = useDrawnAhead();
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => {
+    if (ahead || glyphsLaidOut) return undefined;
+    let cancel = whenIdle(() => {
+      if (glyphsLaidOut) return;
+      glyphsLaidOut = true;
+      setDrawing(true);
+      cancel = whenIdle(() => setDrawing(false));
+    });
+    return () => cancel();
+  }, [ahead]);
+  if (!drawing) return null;
+  return (
+    <View style={styles.outOfSight} aria-hidden pointerEvents="none">
+      <Text style={styles.sign}>-+</Text>
+      <Text style={styles.quantity}>0123456789</Text>
+    </View>
+  );
+}
+
 /** The cart controls of a goods record or a cart entry. */
 export function showCart(good: unknown) {
   return <CartControls good={good} />;
@@ -84,4 +114,5 @@ const styles = StyleSheet.create({
   plus: { marginLeft: 5 },
   quantityBox: { minWidth: 22, alignItems: 'center' },
   quantity: { fontSize: 18 },
+  outOfSight: { position: 'absolute', left: -10000, top: 0, opacity: 0 },
 });
