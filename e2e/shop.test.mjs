@@ -281,9 +281,9 @@ describe('speed', () => {
 
   it('lays out the cart glyphs once out of sight before the first add, and keeps none of them', async () => {
     const page = await app.newPage();
-    // Drawn at an idle moment and gone at the next one: watched from the document's start.
+    // Drawn after the list's first paint and gone after the next: watched from the document's start.
     await page.addInitScript(() => {
-      const w = /** @type {Window & { __glyphs?: number[][] }} */ (window);
+      const w = /** @type {Window & { __glyphs?: [number, number][] }} */ (window);
       w.__glyphs = [];
       const look = () => {
         for (const e of document.querySelectorAll('div'))
@@ -296,7 +296,7 @@ describe('speed', () => {
     await page.getByText('Товар 1', { exact: true }).waitFor();
     await page.waitForTimeout(3500);
     const places = await page.evaluate(
-      () => /** @type {Window & { __glyphs?: number[][] }} */ (window).__glyphs ?? [],
+      () => /** @type {Window & { __glyphs?: [number, number][] }} */ (window).__glyphs ?? [],
     );
     assert.ok(places.length > 0, 'the glyphs were never laid out');
     assert.ok(

@@ -10,3 +10,16 @@ export function whenIdle(run: () => void): () => void {
   const id = setTimeout(run, 300);
   return () => clearTimeout(id);
 }
+
+/**
+ * Calls `run` in a task of its own after the next frame is painted; returns what cancels it. For
+ * small work that must not wait long: an idle moment can be seconds away while a pointer rests.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

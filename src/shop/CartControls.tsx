@@ -7,7 +7,7 @@ import { useAppState, useMyApp } from '../core/appContext';
 import { cartLookup, quantityText } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import { useDrawnAhead } from '../platform/drawnAhead';
-import { whenIdle } from '../platform/idle';
+import { afterNextPaint } from '../platform/idle';
 import { cartShownAt } from '../platform/prerendered';
 
 import { TouchArea, webData } from './TouchArea';
@@ -76,7 +76,7 @@ const MINUS_SHIFT = -6;
 
 // The first add is the first to draw "-", "+" and a quantity, in a bold face and sizes the page may
 // not use yet: a browser then loads the faces and shapes the glyphs in that tap (3–4 ms of its
-// layout at 1,000 goods). Laid out once, out of sight at an idle moment, they are ready for it.
+// layout at 1,000 goods). Laid out once, out of sight after the list's first paint, they are ready.
 let glyphsLaidOut = false;
 
 /** Lays out the glyphs of the cart controls once per run, from the first list of goods shown. */
@@ -85,11 +85,11 @@ export function CartGlyphsWarmup() {
   const [drawing, setDrawing] = useState(false);
   useEffect(() => {
     if (ahead || glyphsLaidOut) return undefined;
-    let cancel = whenIdle(() => {
+    let cancel = afterNextPaint(() => {
       if (glyphsLaidOut) return;
       glyphsLaidOut = true;
       setDrawing(true);
-      cancel = whenIdle(() => setDrawing(false));
+      cancel = afterNextPaint(() => setDrawing(false));
     });
     return () => cancel();
   }, [ahead]);
