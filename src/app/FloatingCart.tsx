@@ -51,10 +51,12 @@ const CartButtons = memo(function CartButtons({
   );
 });
 
+/** The count of goods in the cart; empty while it holds none (the buttons are hidden then). */
 function CartCount() {
   const count = useAppState((a) => (holdsGoods(a._inCart) ? String(cartCount(a._inCart)) : ''));
   return <Text style={styles.countText}>{count}</Text>;
 }
+
 const styles = StyleSheet.create({
   place: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
   hidden: { display: 'none' },
