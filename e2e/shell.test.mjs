@@ -51,13 +51,62 @@ describe('start and navigation', () => {
     await page.getByText('Добро пожаловать').waitFor();
     await menuTo(page, 'Меню');
     await page.getByText('Эспрессо и капучино').waitFor();
-    assert.match(page.url(), /\/page1$/);
+    // A page drawn ahead shows first; the address follows a frame or two later.
+    await page.waitForURL(/\/page1$/, { timeout: 2000 });
     await menuTo(page, 'Пустая');
     await page
       .getByText('ПУСТО')
       .waitFor({ state: 'detached' })
       .catch(() => {});
-    assert.match(page.url(), /\/page3$/);
+    await page.waitForURL(/\/page3$/, { timeout: 2000 });
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await page.close();
+  });
+
+  it('a page drawn ahead shows in the frame of the tap, and the navigation follows it', async () => {
+    const page = await app.newPage();
+    await page.goto('about:blank');
+    await page.goto(app.url('/page0'));
+    await page.getByText('Добро пожаловать').waitFor();
+    // The menu page drawn ahead, hidden, then started at idle moments.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some(
+        (d) => d.textContent === 'Эспрессо и капучино' && !d.checkVisibility(),
+      ),
+    );
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
+    await page.evaluate(() => {
+      const w = /** @type {Window & { __firstFrame?: Promise<string[]> }} */ (window);
+      w.__firstFrame = new Promise((resolve) =>
+        addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() => {
+              const shown = [...document.querySelectorAll('div')].filter(
+                (d) => d.childElementCount === 0 && d.checkVisibility(),
+              );
+              const texts = shown.map((d) => d.textContent ?? '');
+              resolve([
+                location.pathname,
+                ...['Эспрессо и капучино', 'Добро пожаловать'].filter((t) => texts.includes(t)),
+              ]);
+            }),
+          { once: true, capture: true },
+        ),
+      );
+    });
+    await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();
+    const firstFrame = await page.evaluate(
+      () => /** @type {Window & { __firstFrame?: Promise<string[]> }} */ (window).__firstFrame,
+    );
+    // The first frame after the tap shows the chosen page alone, before the address changes.
+    assert.deepEqual(firstFrame, ['/page0', 'Эспрессо и капучино']);
+    await page.waitForURL(/\/page1$/);
+    assert.equal(await page.getByRole('menuitem').count(), 0);
+    assert.equal(await visible(page.getByText('Добро пожаловать')).count(), 0);
+    // The chosen page is the only screen.
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
     await page.close();
@@ -79,7 +128,8 @@ describe('start and navigation', () => {
       await page.keyboard.press(key);
       await page.getByText('Эспрессо и капучино').waitFor();
       assert.equal(await page.getByRole('menuitem').count(), 0);
-      assert.match(page.url(), /\/page1$/);
+      // A page drawn ahead shows first; the address follows a frame or two later.
+      await page.waitForURL(/\/page1$/, { timeout: 2000 });
       await menuTo(page, 'Главная');
       await page.getByText('Добро пожаловать').waitFor();
     }

@@ -10,13 +10,13 @@ import { useMyApp, useProjectData } from '../core/appContext';
 import { pageEntries, pageName, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
-import { menuChoice, wantPagesAhead } from '../core/pagesAhead';
-import { rootNavigation } from '../core/rootNavigation';
+import { wantPagesAhead } from '../core/pagesAhead';
 import { PAGE_ROUTES, pageRoute } from '../core/routes';
 import { lazyComponent } from '../platform/lazyComponent';
 import { Picture } from '../platform/Picture';
 
 import { FadingTitle } from './FadingTitle';
+import { openMenuPage } from './openMenuPage';
 
 export const HEADER_ICON = 'icon_head.png';
 
@@ -96,8 +96,7 @@ function PageMenu({ color, pushed }: { color: string | undefined; pushed: number
   const close = () => setOpen(false);
   const choose = (route: MenuEntry['route']) => {
     close();
-    const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
-    if (route && state) rootNavigation.reset(menuChoice(state, route));
+    if (route) openMenuPage(route);
   };
   return (
     <>

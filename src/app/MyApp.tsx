@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
 import { _MyApp } from '../core/store';
 import { drawnPageTakenOver } from '../platform/prerendered';
+import { createStackNavigator } from '../platform/stackNavigator';
 import type { Services } from '../platform/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { HtmlEngine } from '../ui/HtmlEngine';
@@ -21,7 +21,7 @@ import { PageRoute } from './PageRoute';
 import { usePagesAhead } from './pagesAhead';
 import { LazyOrderErrorDialog, screens } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
+const Stack = createStackNavigator<RootStackParams>();
 
 // Each page route remembers its own position.
 const pageScreens = pageRouteNames.map((name) => {

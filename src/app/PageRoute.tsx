@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { pageEntries } from '../core/definition';
-import { isDrawnAhead } from '../core/pagesAhead';
+import { isDrawnAhead, markReadyAhead } from '../core/pagesAhead';
 import { errorText, type ProjectState } from '../core/project';
 import { DrawnAheadContext, drawnAheadStore, useDrawnAhead } from '../platform/drawnAhead';
 import { whenIdle } from '../platform/idle';
@@ -46,6 +46,7 @@ export function PageRoute({ page }: { page: number }) {
   useLayoutEffect(() => shown.set(ahead), [shown, ahead]);
   const box = useRef<View>(null);
   useEffect(() => (ahead ? prepareWhenBuilt(box, () => setStarted(true)) : undefined), [ahead]);
+  useEffect(() => (ahead && started ? markReadyAhead(key) : undefined), [ahead, started, key]);
   return (
     <DrawnAheadContext.Provider value={shown}>
       <View ref={box} style={styles.fill}>

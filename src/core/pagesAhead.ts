@@ -53,6 +53,21 @@ export function isDrawnAhead(state: StackState, key: string): boolean {
   return (state.preloadedRoutes ?? []).some((r) => r.key === key);
 }
 
+// The keys of the pages drawn ahead that are built, laid out and started: showing one is only a
+// matter of its display.
+const ready = new Set<string>();
+
+/** The page drawn ahead under `key` is ready to show; returns what takes that back. */
+export function markReadyAhead(key: string): () => void {
+  ready.add(key);
+  return () => void ready.delete(key);
+}
+
+/** Whether the page drawn ahead under `key` is ready to show. */
+export function isReadyAhead(key: string): boolean {
+  return ready.has(key);
+}
+
 let wanted: (() => void) | undefined;
 
 /** The menu opened: the pages it leads to are wanted now, not after the start's quiet second. */

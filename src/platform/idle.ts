@@ -16,10 +16,30 @@ export function whenIdle(run: () => void): () => void {
  * small work that must not wait long: an idle moment can be seconds away while a pointer rests.
  */
 export function afterNextPaint(run: () => void): () => void {
+  return afterPaints(1, run);
+}
+
+/**
+ * Calls `run` in a task of its own once `frames` more frames are painted; returns what cancels it.
+ * Work that would delay a frame showing something new waits past it, and past whatever else was
+ * waiting for that frame.
+ */
+export function afterPaints(frames: number, run: () => void): () => void {
+  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  const next = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (left > 1) next(left - 1);
+        else run();
+      }, 0);
+    });
+  };
+  next(frames);
   return () => {
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
