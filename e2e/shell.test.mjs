@@ -25,6 +25,32 @@ const menuTo = async (/** @type {Page} */ page, /** @type {string} */ name) => {
   await page.getByRole('menuitem', { name, exact: true }).click();
 };
 
+/**
+ * Waits until the app has not written the history for half a second. Every change of the
+ * navigation, a page drawn ahead too, rewrites the current entry (React Navigation's linking), and a
+ * rewrite while Back is under way can stop it; a customer presses Back after a look at the page.
+ * @param {Page} page
+ */
+const untilHistoryRests = async (page) => {
+  await page.evaluate(() => {
+    const w = /** @type {Window & { __historyAt?: number }} */ (window);
+    w.__historyAt = performance.now();
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (...args) => {
+      w.__historyAt = performance.now();
+      replace(...args);
+    };
+  });
+  await page.waitForFunction(
+    () => {
+      const w = /** @type {Window & { __historyAt?: number }} */ (window);
+      return performance.now() - (w.__historyAt ?? 0) > 500;
+    },
+    null,
+    { timeout: 8000 },
+  );
+};
+
 describe('start and navigation', () => {
   it('page 0 comes drawn in the page, with no loading view; an address without one shows it', async () => {
     const page = await app.newPage();
@@ -59,6 +85,7 @@ describe('start and navigation', () => {
       .waitFor({ state: 'detached' })
       .catch(() => {});
     await page.waitForURL(/\/page3$/, { timeout: 2000 });
+    await untilHistoryRests(page);
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
     await page.close();
@@ -107,6 +134,7 @@ describe('start and navigation', () => {
     assert.equal(await page.getByRole('menuitem').count(), 0);
     assert.equal(await visible(page.getByText('Добро пожаловать')).count(), 0);
     // The chosen page is the only screen.
+    await untilHistoryRests(page);
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
     await page.close();
