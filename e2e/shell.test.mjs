@@ -51,6 +51,13 @@ const untilHistoryRests = async (page) => {
   );
 };
 
+/** Back from the app's only screen leaves it for the page before it (about:blank). @param {Page} page */
+const backLeavesTheApp = async (page) => {
+  await untilHistoryRests(page);
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+};
+
 describe('start and navigation', () => {
   it('page 0 comes drawn in the page, with no loading view; an address without one shows it', async () => {
     const page = await app.newPage();
@@ -85,9 +92,7 @@ describe('start and navigation', () => {
       .waitFor({ state: 'detached' })
       .catch(() => {});
     await page.waitForURL(/\/page3$/, { timeout: 2000 });
-    await untilHistoryRests(page);
-    await page.goBack();
-    assert.equal(page.url(), 'about:blank');
+    await backLeavesTheApp(page);
     await page.close();
   });
 
@@ -134,9 +139,7 @@ describe('start and navigation', () => {
     assert.equal(await page.getByRole('menuitem').count(), 0);
     assert.equal(await visible(page.getByText('Добро пожаловать')).count(), 0);
     // The chosen page is the only screen.
-    await untilHistoryRests(page);
-    await page.goBack();
-    assert.equal(page.url(), 'about:blank');
+    await backLeavesTheApp(page);
     await page.close();
   });
 
