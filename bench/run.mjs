@@ -139,7 +139,11 @@ function scriptFor({ kind, size, definitionLength, throttle, countRenders = fals
  */
 async function oneRun(driver, { kind, url, size, definitionLength, throttle, heap, countRenders }) {
   const script = scriptFor({ kind, size, definitionLength, throttle, countRenders });
-  const outcome = await driver.run({ url, throttle, script, heap, limit: 120000 * throttle });
+  const outcome = await driver
+    .run({ url, throttle, script, heap, limit: 120000 * throttle })
+    .catch((/** @type {unknown} */ error) => {
+      throw new Error(`${driver.name} ${kind} ${size}@${throttle}: ${error instanceof Error ? error.message : error}`);
+    });
   const fields = /** @type {Record<string, unknown>} */ (outcome);
   for (const [key, value] of Object.entries(outcome)) if (value === null) fields[key] = NaN;
   // No null is left: the page's JSON had a null for each measure that was NaN.
@@ -296,12 +300,12 @@ function printTable(samples, renders) {
           ];
         });
       line('decode ms', 'decode', '<= 1.3 x F0', 1.3);
-      line('cold start to first content ms', 'cold', '<= 2 x F1', 2);
-      line('cold start to the first menu tap that worked ms', 'interactive', '', undefined);
+      line('cold start to first content ms', 'cold', '<= 1.5 x F1', 1.5);
+      line('cold start to the first menu tap that worked ms', 'interactive', '<= 3 x F1', 3);
       line('cold start to that menu painted ms', 'interactivePaint', '', undefined);
-      line('menu tap to first card ms', 'firstCard', '<= 1.5 x F1', size === 1000 ? 1.5 : undefined);
+      line('menu tap to first card ms', 'firstCard', '<= 1.5 x F1', 1.5);
       line('menu tap to settled ms', 'settled', '', undefined);
-      line('first add to cart, top good, to its quantity ms', 'addTop', '', undefined);
+      tapLine('first add to cart, top good, to its quantity ms', 'addTop', 16.7);
       tapLine('cart tap, top good ms', 'tapTop', 16.7);
       tapLine('cart tap, deep good ms', 'tapDeep', 16.7);
       if (throttle === 1)

@@ -80,8 +80,14 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       await sleep(16);
     }
   };
-  /** @param {string} what @returns {Promise<number>} */
-  const painted = async (what) => {
+  /**
+   * What `promise` gives, or an error naming `what` once the limit has passed without it.
+   * @template T
+   * @param {string} what
+   * @param {Promise<T> | undefined} promise
+   * @returns {Promise<T>}
+   */
+  const within = async (what, promise) => {
     /** @type {ReturnType<typeof setTimeout> | undefined} */
     let timer;
     /** @type {Promise<never>} */
@@ -89,12 +95,14 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       timer = setTimeout(() => reject(new Error(`${what}: not painted in ${limit} ms`)), limit);
     });
     try {
-      if (!b.tap) throw new Error(`${what}: no tap armed`);
-      return (await Promise.race([b.tap, late])) - b.lastDown;
+      if (!promise) throw new Error(`${what}: nothing armed`);
+      return await Promise.race([promise, late]);
     } finally {
       clearTimeout(timer);
     }
   };
+  /** @param {string} what @returns {Promise<number>} */
+  const painted = async (what) => (await within(what, b.tap)) - b.lastDown;
   /** @param {() => Promise<number>} measure @returns {Promise<{ time: number, renders?: number }>} */
   const counted = async (measure) => {
     if (!countRenders) return { time: await measure() };
@@ -220,7 +228,7 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
 
   const run = async () => {
     /** @type {Partial<Result>} */
-    const result = { cold: await b.firstContentPromise };
+    const result = { cold: await within('the first content', b.firstContentPromise) };
     const first = await firstWorkingTap();
     result.interactive = first.tap;
     result.interactivePaint = first.paint;
@@ -240,7 +248,7 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
     await b.settled();
     b.card = b.when(() => b.showsText('Товар '));
     await tap('the menu entry', entry);
-    const card = await b.card;
+    const card = await within('the first card', b.card);
     result.firstCard = card - b.lastDown;
     // Settled: the first card painted, and no mutation or long task since for 100 ms.
     result.settled = Math.max(await b.settled(), card) - b.lastDown;
