@@ -1,6 +1,7 @@
 // The service worker of the production web build (made by builder/webApp.mjs), which lets the app
 // start without a network. The dev server has none: development stays as it is.
 import { settings } from './baked';
+import { whenIdle } from './idle';
 
 const WORKER = '/sw.js';
 
@@ -78,13 +79,16 @@ export function startServiceWorker(): void {
       })
       .catch(() => {});
   }
-  // After the first page's load, so that precaching the app never competes with it. Each start
-  // asks for a new build, which waits until a start with no window of this build open.
+  // After the first page's load and the app's first idle moment, so that precaching the app never
+  // competes with its start: a page drawn at build time is loaded long before its scripts have
+  // taken it over. Each start asks for a new build, which waits until a start with no window of
+  // this build open.
   const register = () =>
     void workers
       .register(WORKER)
       .then((registration) => (firstVisit ? undefined : registration.update()))
       .catch(() => {});
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const registerWhenIdle = () => void whenIdle(register);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }
