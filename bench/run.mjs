@@ -82,7 +82,7 @@ function floorDir(size, definition) {
 }
 
 /**
- * The gzip size of the scripts index.html loads, and of the definition's own chunk, which the app
+ * The gzip size of the scripts index.html loads, and of the definition's own file, which the app
  * fetches once it runs (as the floor fetches its definition.json).
  * @param {number} size
  */
@@ -93,13 +93,12 @@ function initialJs(size) {
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
   const gz = (/** @type {Buffer} */ bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
   const total = scripts.reduce((sum, s) => sum + gz(fs.readFileSync(path.join(dir, s))), 0);
-  const chunks = path.join(dir, '_expo', 'static', 'js', 'web');
-  const definition = fs.readdirSync(chunks).find((f) => f.startsWith('definition-'));
-  const initial = scripts.some((s) => definition && s.endsWith(definition));
+  const definition = fs
+    .readdirSync(path.join(dir, 'assets'), { recursive: true, encoding: 'utf8' })
+    .find((f) => /^definition\.[0-9a-f]+\.txt$/.test(path.basename(f)));
   return {
     total: total / 1024,
-    definition: definition ? gz(fs.readFileSync(path.join(chunks, definition))) / 1024 : NaN,
-    definitionInside: !definition || initial,
+    definition: definition ? gz(fs.readFileSync(path.join(dir, 'assets', definition))) / 1024 : NaN,
   };
 }
 
@@ -358,11 +357,11 @@ function printTable(samples, renders) {
   for (const size of sizes) {
     const js = initialJs(size);
     row(
-      'initial JS gzip KB (definition chunk, loaded apart)',
+      'initial JS gzip KB (definition file, loaded apart)',
       size,
       '',
       '',
-      `${js.total.toFixed(0)} (${js.definitionInside ? 'inside' : js.definition.toFixed(0)})`,
+      `${js.total.toFixed(0)} (${Number.isNaN(js.definition) ? 'none found' : js.definition.toFixed(0)})`,
       '',
       '',
       '<= 350 KB',

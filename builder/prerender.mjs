@@ -49,6 +49,10 @@ export function drawnHtml(template, route, drawn) {
     throw new Error('index.html has no </head> or no empty #root');
   const head = [
     ...drawn.preload.map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}" />`),
+    // A fetch() of the page's own origin asks without credentials beyond it: so does the preload.
+    ...drawn.fetches.map(
+      (src) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(src)}" />`,
+    ),
     `<script>${inlineScript(route)}</script>`,
     `<style>${MARK_STYLES}</style>`,
     drawn.head,
@@ -108,8 +112,15 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
     for (const [page, drawn] of drawnPages) {
       const file = drawnFile(page);
       // The scripts' addresses as the customer's browser asks for them: from the site's root.
-      const preload = drawn.preload.map((src) => new URL(src).pathname);
-      fs.writeFileSync(path.join(outDir, file), drawnHtml(template, `/page${page}`, { ...drawn, preload }));
+      const fromRoot = (/** @type {string[]} */ sources) => sources.map((src) => new URL(src).pathname);
+      fs.writeFileSync(
+        path.join(outDir, file),
+        drawnHtml(template, `/page${page}`, {
+          ...drawn,
+          preload: fromRoot(drawn.preload),
+          fetches: fromRoot(drawn.fetches),
+        }),
+      );
       log(`page ${page}: ${file}, ${(drawn.html.length / 1024).toFixed(1)} KB of markup`);
     }
   } finally {

@@ -20,7 +20,7 @@ const BACKGROUND = '#ffffff';
 const HEAD_FALLBACK = '#fffbfe';
 // Server pictures kept at most: newest first, the oldest dropped.
 export const PICTURE_ENTRIES = 200;
-// A 10,000-goods definition chunk is a few MB; Workbox's default limit (2 MB) would leave it out.
+// A 10,000-goods definition file is a few MB; Workbox's default limit (2 MB) would leave it out.
 const LARGEST_FILE = 64 * 1024 * 1024;
 
 /**

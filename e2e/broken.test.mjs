@@ -1,6 +1,6 @@
 // @ts-check
 // Broken definitions and stored carts from the jest suite's seeded generator, in the real browser:
-// one web export, its definition module answered with each broken text in turn (the module the bake
+// one web export, its definition file answered with each broken text in turn (the file the bake
 // would write for it), every screen opened from its address.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -44,21 +44,6 @@ async function loadGenerator() {
   return import(pathToFileURL(path.join(dir, 'brokenDefinitions.mjs')).href);
 }
 
-/**
- * The definition module of the export, its text constant replaced by `text`.
- * @param {string} module
- * @param {string} text
- */
-function withDefinition(module, text) {
-  let replaced = 0;
-  const body = module.replace(/(const \w+=)"(?:[^"\\]|\\.)*"/, (_, /** @type {string} */ head) => {
-    replaced++;
-    return head + JSON.stringify(text);
-  });
-  assert.equal(replaced, 1, 'the definition module has one text constant');
-  return body;
-}
-
 /** @type {App} */
 let app;
 /** @type {Awaited<ReturnType<typeof loadGenerator>>} */
@@ -77,10 +62,10 @@ describe('broken definitions and carts in the browser', () => {
       const text = JSON.stringify(generator.brokenDefinition(seed));
       const cart = generator.brokenCart(seed);
       const page = await app.newPage();
-      await page.route('**/definition-*.js', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: withDefinition(await response.text(), text) });
-      });
+      // The bake writes the text as a JSON string.
+      await page.route('**/definition.*.txt', (route) =>
+        route.fulfill({ contentType: 'text/plain; charset=utf-8', body: JSON.stringify(text) }),
+      );
       const before = app.errors.length;
       await page.goto(app.url('/page0'));
       await page.evaluate((t) => localStorage.setItem('_inCart', t), cart);

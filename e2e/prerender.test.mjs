@@ -81,21 +81,33 @@ describe('pages drawn at build time', () => {
       assert.match(html, new RegExp(`<div id="root" data-drawn="${route}"`), path);
       assert.ok(html.includes(`>${text}<`), `${path} holds "${text}"`);
       // The definition and the menu's code are fetched beside the start's own.
-      for (const part of ['definition', 'PageMenuPopup'])
-        assert.match(
-          html,
-          new RegExp(`<link rel="preload" as="script" href="/_expo/static/js/web/${part}-[0-9a-f]+\\.js" />`),
-          `${path}: ${part}`,
-        );
+      assert.match(
+        html,
+        /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/PageMenuPopup-[0-9a-f]+\.js" \/>/,
+        `${path}: the menu's code`,
+      );
+      assert.match(
+        html,
+        /<link rel="preload" as="fetch" crossorigin="anonymous" href="\/assets\/[^"]*\/definition\.[0-9a-f]+\.txt" \/>/,
+        `${path}: the definition`,
+      );
     }
   });
 
   for (const width of [390, 360, 1280]) {
     it(`takes the page over at ${width} px without a difference, then lays it out as a fresh render`, async () => {
       const { page, reports } = await watchedPage({ width });
+      /** @type {string[]} */
+      const definitionAsked = [];
+      page.on(
+        'request',
+        (r) => /\/definition\.[0-9a-f]+\.txt$/.test(r.url()) && definitionAsked.push(r.url()),
+      );
       await page.goto(app.url('/'));
       await page.getByText('Эспрессо', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Меню', exact: true }).waitFor();
+      // The start read the definition its page preloaded: asked for once.
+      assert.equal(definitionAsked.length, 1, definitionAsked.join(' '));
       // Taken over once it answers a tap: the add icon then turns into the quantity.
       await page.getByLabel('В корзину').first().click();
       await page.getByText('1', { exact: true }).first().waitFor();

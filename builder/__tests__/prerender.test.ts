@@ -14,7 +14,8 @@ const TEMPLATE =
 const DRAWN = {
   html: '<div>Кофе &amp; чай</div>',
   head: '<style id="react-native-stylesheet">.a{}</style>',
-  preload: ['/_expo/static/js/web/definition-1.js'],
+  preload: ['/_expo/static/js/web/PageMenuPopup-1.js'],
+  fetches: ['/assets/src/generated/definition.1.txt'],
   width: 390,
   height: 844,
   definition: '1234.abc',
@@ -28,7 +29,11 @@ describe('a page drawn into the HTML', () => {
         '<div>Кофе &amp; чай</div></div>',
     );
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('<link rel="preload" as="script" href="/_expo/static/js/web/definition-1.js" />');
+    expect(head).toContain('<link rel="preload" as="script" href="/_expo/static/js/web/PageMenuPopup-1.js" />');
+    // As fetch() asks for it, or the browser fetches it twice.
+    expect(head).toContain(
+      '<link rel="preload" as="fetch" crossorigin="anonymous" href="/assets/src/generated/definition.1.txt" />',
+    );
     expect(head).toContain(DRAWN.head);
     expect(head).toContain('"/page2"');
     expect(html).toContain('<script src="/a.js" defer></script>');

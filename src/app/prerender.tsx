@@ -26,23 +26,27 @@ export type Prerendered = {
   html: string;
   /** The style elements of the head: the components' styles and the icon font's face. */
   head: string;
-  /** The scripts the start loads besides its own (the definition, the menu's): fetched while the start's code is read. */
+  /** The scripts the start loads besides its own (the menu's): fetched while the start's code is read. */
   preload: string[];
+  /** The data the start fetches (the definition), fetched as early. */
+  fetches: string[];
   width: number;
   height: number;
   /** The mark of the definition text it was drawn from. */
   definition: string;
 };
 
-const BY_SCRIPT = 'script';
+/** What the browser fetched so far of the kind `initiator` names. */
+const fetchedBy = (initiator: 'script' | 'fetch') =>
+  performance
+    .getEntriesByType('resource')
+    .filter((e) => (e as PerformanceResourceTiming).initiatorType === initiator)
+    .map((e) => e.name);
 // The loader takes a part's script element away once it ran; the browser's record of what it
 // fetched stays, and a part asked for is in it from the start of its fetch.
 const scriptSources = () => [
   ...new Set([
-    ...performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === BY_SCRIPT)
-      .map((e) => e.name),
+    ...fetchedBy('script'),
     ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
   ]),
 ];
@@ -62,7 +66,9 @@ const buildServices = (): Services => ({
 async function prerender(): Promise<Prerendered> {
   const services = buildServices();
   const before = new Set(scriptSources());
+  const fetchedBefore = new Set(fetchedBy('fetch'));
   const text = await services.loadDefinitionText();
+  const fetches = [...new Set(fetchedBy('fetch'))].filter((s) => !fetchedBefore.has(s));
   const project = await fetchProject(text);
   // The menu button's code is fetched by its effect once the app has taken the page over; asked for
   // by the page itself, it is there for the first tap.
@@ -83,6 +89,7 @@ async function prerender(): Promise<Prerendered> {
     html,
     head: renderToStaticMarkup(getStyleElement()) + fonts,
     preload,
+    fetches,
     width: window.innerWidth,
     height: window.innerHeight,
     definition: definitionMark(text),

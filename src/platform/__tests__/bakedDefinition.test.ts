@@ -30,7 +30,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 describe('the baked definition on phones', () => {
-  it('is the text the web gets from its definition chunk, read from the packaged file', async () => {
+  it('is the baked text, read from the packaged file', async () => {
     mockLocalUri = `file://${path.join(mockGenerated, 'definition.txt')}`;
     const { definitionText } = jest.requireActual<{ definitionText: string }>('../../generated/definition');
     expect(fs.existsSync(path.join(mockGenerated, 'definition.txt'))).toBe(true);
