@@ -46,26 +46,27 @@ export const CartControls = memo(function CartControls({ good }: { good: unknown
   return (
     <View ref={place} style={styles.row} {...webData(CART_PLACE)}>
       {!empty && (
-        <View key="minus" style={styles.minus}>
-          <TouchArea onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
-            <Text style={styles.sign}>-</Text>
-          </TouchArea>
-        </View>
+        <TouchArea key="minus" style={styles.minus} onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
+          <Text style={styles.sign}>-</Text>
+        </TouchArea>
       )}
       {!empty && (
-        <View key="quantity" style={styles.quantityBox}>
-          <Text style={styles.quantity}>{quantity}</Text>
-        </View>
+        <Text key="quantity" style={styles.quantity}>
+          {quantity}
+        </Text>
       )}
-      <View key="plus" style={empty ? undefined : styles.plus}>
-        <TouchArea label={empty ? 'В корзину' : undefined} onPress={() => app.toCart(good, empty ? 0 : +1)}>
-          {empty ? (
-            <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
-          ) : (
-            <Text style={styles.sign}>+</Text>
-          )}
-        </TouchArea>
-      </View>
+      <TouchArea
+        key="plus"
+        style={empty ? undefined : styles.plus}
+        label={empty ? 'В корзину' : undefined}
+        onPress={() => app.toCart(good, empty ? 0 : +1)}
+      >
+        {empty ? (
+          <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
+        ) : (
+          <Text style={styles.sign}>+</Text>
+        )}
+      </TouchArea>
     </View>
   );
 });
@@ -112,7 +113,6 @@ const styles = StyleSheet.create({
   sign: { fontSize: 20, fontWeight: 'bold' },
   minus: { marginRight: 5 },
   plus: { marginLeft: 5 },
-  quantityBox: { minWidth: 22, alignItems: 'center' },
-  quantity: { fontSize: 18 },
+  quantity: { fontSize: 18, minWidth: 22, textAlign: 'center' },
   outOfSight: { position: 'absolute', left: -10000, top: 0, opacity: 0 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PressBox } from '../platform/PressBox';
 
@@ -10,6 +10,8 @@ type Props = {
   onPress: () => void;
   /** Moves the touch area sideways off the glyph's centre, away from a neighbour's area. */
   shift?: number;
+  /** The place's own style: its margins among its neighbours. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -18,22 +20,29 @@ type Props = {
  * a hidden copy of the glyph holds its place in the layout, and the pressable, centred on that
  * place, draws the glyph in its middle. (hitSlop does not widen what a browser can click.)
  */
-export function TouchArea({ label, onPress, shift = 0, children }: Props) {
+export function TouchArea({ label, onPress, shift = 0, style, children }: Props) {
   return (
-    <View>
+    <View style={style}>
       <View style={styles.place} aria-hidden pointerEvents="none">
         {children}
       </View>
       <PressBox
         label={label}
         onPress={onPress}
-        style={[styles.area, shift !== 0 && { marginLeft: shift - MIN_TOUCH / 2 }]}
+        // Moved by `shift`, the area pads its far side by twice as much: the glyph stays centred on
+        // its place.
+        style={[styles.area, shift !== 0 && shifted(shift)]}
       >
-        {shift === 0 ? children : <View style={{ left: -shift }}>{children}</View>}
+        {children}
       </PressBox>
     </View>
   );
 }
+
+const shifted = (shift: number): ViewStyle =>
+  shift < 0
+    ? { marginLeft: shift - MIN_TOUCH / 2, paddingLeft: -2 * shift }
+    : { marginLeft: shift - MIN_TOUCH / 2, paddingRight: 2 * shift };
 
 // React Native Web writes `dataSet` as data-* attributes; phones ignore it. Its types leave it out.
 export const webData = (dataSet: Record<string, string> | undefined): object => (dataSet ? { dataSet } : {});
