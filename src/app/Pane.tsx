@@ -114,7 +114,7 @@ export const Pane = memo(function Pane({ page, tab }: Props) {
  */
 function EndSpace() {
   const goods = useAppState((a) => holdsGoods(a._inCart));
-  return goods ? <View style={{ height: END_SPACE }} /> : null;
+  return goods ? <View style={styles.endSpace} /> : null;
 }
 
 function BlockCell({
@@ -142,4 +142,4 @@ function BlockCell({
 }
 
 // Nothing in a pane may make the screen wider than the window.
-const styles = StyleSheet.create({ pane: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ pane: { flex: 1, overflow: 'hidden' }, endSpace: { height: END_SPACE } });
