@@ -141,7 +141,9 @@ async function oneRun(driver, { kind, url, size, definitionLength, throttle, hea
   const outcome = await driver
     .run({ url, throttle, script, heap, limit: 120000 * throttle })
     .catch((/** @type {unknown} */ error) => {
-      throw new Error(`${driver.name} ${kind} ${size}@${throttle}: ${error instanceof Error ? error.message : error}`);
+      throw new Error(
+        `${driver.name} ${kind} ${size}@${throttle}: ${error instanceof Error ? error.message : error}`,
+      );
     });
   const fields = /** @type {Record<string, unknown>} */ (outcome);
   for (const [key, value] of Object.entries(outcome)) if (value === null) fields[key] = NaN;

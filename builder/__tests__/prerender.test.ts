@@ -29,7 +29,9 @@ describe('a page drawn into the HTML', () => {
         '<div>Кофе &amp; чай</div></div>',
     );
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('<link rel="preload" as="script" href="/_expo/static/js/web/PageMenuPopup-1.js" />');
+    expect(head).toContain(
+      '<link rel="preload" as="script" href="/_expo/static/js/web/PageMenuPopup-1.js" />',
+    );
     // As fetch() asks for it, or the browser fetches it twice.
     expect(head).toContain(
       '<link rel="preload" as="fetch" crossorigin="anonymous" href="/assets/src/generated/definition.1.txt" />',
