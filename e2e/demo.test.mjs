@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { buildDir, openApp, shotPath } from './harness.mjs';
+import { buildDir, openApp, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -60,8 +60,11 @@ describe('demo', () => {
     ])) {
       await page.getByRole('button', { name: 'Меню', exact: true }).click();
       await page.getByRole('menuitem', { name, exact: true }).click();
-      await page.getByText(text, { exact: true }).first().waitFor();
-      assert.equal(await page.getByText('Кофейня «Зерно»').first().isVisible(), true);
+      // Pages drawn ahead hold the same texts, hidden: what counts is what shows.
+      await visible(page.getByText(text, { exact: true }))
+        .first()
+        .waitFor();
+      assert.equal(await visible(page.getByText('Кофейня «Зерно»')).first().isVisible(), true);
       assert.equal(await page.getByRole('button', { name: 'Позвонить' }).isVisible(), true);
     }
     await page.close();

@@ -63,7 +63,10 @@ const frames = (page) => page.evaluate(() => /** @type {any} */ (window).__frame
 const boxes = (page) =>
   page.evaluate(() =>
     ['Тестовый магазин', 'Эспрессо', 'Латте', '150 руб.'].map((t) => {
-      const e = [...document.querySelectorAll('div[dir="auto"]')].find((d) => d.textContent === t);
+      // The one shown: a page drawn ahead holds the same header, hidden.
+      const e = [...document.querySelectorAll('div[dir="auto"]')].find(
+        (d) => d.textContent === t && d.checkVisibility(),
+      );
       const r = e?.getBoundingClientRect();
       return r && [t, Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)];
     }),
