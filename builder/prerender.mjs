@@ -109,10 +109,10 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
         await tab.close();
       }
     }
+    // The addresses as the customer's browser asks for them: from the site's root.
+    const fromRoot = (/** @type {string[]} */ sources) => sources.map((src) => new URL(src).pathname);
     for (const [page, drawn] of drawnPages) {
       const file = drawnFile(page);
-      // The scripts' addresses as the customer's browser asks for them: from the site's root.
-      const fromRoot = (/** @type {string[]} */ sources) => sources.map((src) => new URL(src).pathname);
       fs.writeFileSync(
         path.join(outDir, file),
         drawnHtml(template, `/page${page}`, {

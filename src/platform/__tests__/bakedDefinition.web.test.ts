@@ -44,6 +44,7 @@ describe('the baked definition on the web', () => {
   });
 
   it('keeps a leading byte order mark of the baked text', async () => {
+    mockServed.status = 200;
     mockServed.body = JSON.stringify('\uFEFF{"a":1}');
     await expect(loadDefinitionText()).resolves.toBe('\uFEFF{"a":1}');
   });
