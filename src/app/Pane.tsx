@@ -12,7 +12,7 @@ import { project, tabContent } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field } from '../core/json';
 import { useWindowSize } from '../platform/windowSize';
-import { CartGlyphsWarmup } from '../shop/CartControls';
+import { CartWarmup } from '../shop/CartControls';
 import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -52,7 +52,7 @@ export const Pane = memo(function Pane({ page, tab }: Props) {
   const list = useRef<FlatList<Row>>(null);
   const p = project(data);
   const rows = useMemo(() => paneRows(data, page, tab), [data, page, tab]);
-  const listsGoods = useMemo(() => rows.some((row) => row.good), [rows]);
+  const firstGood = useMemo(() => rows.find((row) => row.good)?.good?.value, [rows]);
   const background = backgroundPicture(
     p,
     services.settings,
@@ -103,7 +103,7 @@ export const Pane = memo(function Pane({ page, tab }: Props) {
           list.current?.scrollToOffset({ offset: index * averageItemLength })
         }
       />
-      {listsGoods && <CartGlyphsWarmup />}
+      {firstGood !== undefined && <CartWarmup good={firstGood} />}
     </View>
   );
 });

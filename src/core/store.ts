@@ -135,6 +135,17 @@ export class _MyApp {
     this.takeStoredCart(stored);
   }
 
+  /**
+   * This state as the first add of `good` would leave it, for drawing only: nothing is stored and
+   * no screen is told. It runs the add's code once, as the tap will.
+   */
+  withGoodAdded(good: unknown): _MyApp {
+    const view = Object.create(this) as _MyApp;
+    view._inCart = this.reconciled(toCart(this._inCart, good, 0));
+    encodeCart(view._inCart);
+    return view;
+  }
+
   /** Starts the decoding and the cart load, waiting for neither. */
   initState(): void {
     if (!this.cartAsked) {

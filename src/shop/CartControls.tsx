@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RefObject, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useMyApp } from '../core/appContext';
+import { AppContext, useAppState, useMyApp } from '../core/appContext';
 import { cartLookup, quantityText } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import { useDrawnAhead } from '../platform/drawnAhead';
@@ -76,29 +76,39 @@ export const CartControls = memo(function CartControls({ good }: { good: unknown
 const MINUS_SHIFT = -6;
 
 // The first add is the first to draw "-", "+" and a quantity, in a bold face and sizes the page may
-// not use yet: a browser then loads the faces and shapes the glyphs in that tap (3–4 ms of its
-// layout at 1,000 goods). Laid out once, out of sight after the list's first paint, they are ready.
-let glyphsLaidOut = false;
+// not use yet, and the first to run the code of an add and of these controls: a browser then loads
+// the faces, shapes the glyphs and compiles that code in the tap (its click handler took a third
+// longer than a "+"). Drawn once out of sight after the list's first paint, they are ready.
+let warmedUp = false;
 
-/** Lays out the glyphs of the cart controls once per run, from the first list of goods shown. */
-export function CartGlyphsWarmup() {
+/**
+ * Draws the controls of `good` once per run as its first add would leave them, out of sight, from
+ * the first list of goods shown, with the glyphs of every quantity and of the floating cart.
+ */
+export function CartWarmup({ good }: { good: unknown }) {
+  const app = useMyApp();
   const ahead = useDrawnAhead();
-  const [drawing, setDrawing] = useState(false);
+  const [added, setAdded] = useState<_MyApp | null>(null);
   useEffect(() => {
-    if (ahead || glyphsLaidOut) return undefined;
+    if (ahead || warmedUp) return undefined;
     let cancel = afterNextPaint(() => {
-      if (glyphsLaidOut) return;
-      glyphsLaidOut = true;
-      setDrawing(true);
-      cancel = afterNextPaint(() => setDrawing(false));
+      if (warmedUp) return;
+      warmedUp = true;
+      setAdded(app.withGoodAdded(good));
+      cancel = afterNextPaint(() => setAdded(null));
     });
     return () => cancel();
-  }, [ahead]);
-  if (!drawing) return null;
+  }, [ahead, app, good]);
+  if (!added) return null;
   return (
     <View style={styles.outOfSight} aria-hidden pointerEvents="none">
       <Text style={styles.sign}>-+</Text>
       <Text style={styles.quantity}>0123456789</Text>
+      {/* The floating cart's glyph: its button shows first with this add. */}
+      <MaterialCommunityIcons name="cart-outline" size={32} color="#000000" />
+      <AppContext.Provider value={added}>
+        <CartControls good={good} />
+      </AppContext.Provider>
     </View>
   );
 }

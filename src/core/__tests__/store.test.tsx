@@ -301,6 +301,7 @@ describe('store changes', () => {
       2,
     ],
     ['no good at all', (a) => a.toCart(null, 1), [], (a) => a._inCart, []],
+    ['a first add drawn out of sight', (a) => a.withGoodAdded(shopLatte), [], (a) => a._inCart, []],
     [
       'the cart emptied on the cart page',
       (a) => a.emptyCart(true),
@@ -314,6 +315,15 @@ describe('store changes', () => {
     act(made.app);
     expect(made.log).toEqual(log);
     expect(read(made.app)).toEqual(after);
+  });
+
+  it('a first add drawn out of sight shows the cart the tap would make, over the same state', async () => {
+    const { app } = await readyStore();
+    const view = app.withGoodAdded(shopLatte);
+    app.toCart(shopLatte, 0);
+    expect(view._inCart).toEqual(app._inCart);
+    expect(view.subscribe).toBe(app.subscribe);
+    expect(view._projectData).toBe(app._projectData);
   });
 
   it('the order controllers: missing ones are made, existing ones kept with their texts, nothing rebuilds', async () => {
