@@ -77,8 +77,8 @@ const MINUS_SHIFT = -6;
 
 // The first add is the first to draw "-", "+" and a quantity, in a bold face and sizes the page may
 // not use yet, and the first to run the code of an add and of these controls: a browser then loads
-// the faces, shapes the glyphs and compiles that code in the tap (its click handler took a third
-// longer than a "+"). Drawn once out of sight after the list's first paint, they are ready.
+// the faces, shapes the glyphs and compiles that code in the tap (its click handler took about
+// twice a "+"'s). Drawn once out of sight after the list's first paint, they are ready.
 let warmedUp = false;
 
 /**
@@ -91,14 +91,14 @@ export function CartWarmup({ good }: { good: unknown }) {
   const [added, setAdded] = useState<_MyApp | null>(null);
   useEffect(() => {
     if (ahead || warmedUp) return undefined;
-    let cancel = afterNextPaint(() => {
+    return afterNextPaint(() => {
       if (warmedUp) return;
       warmedUp = true;
       setAdded(app.withGoodAdded(good));
-      cancel = afterNextPaint(() => setAdded(null));
     });
-    return () => cancel();
   }, [ahead, app, good]);
+  // Gone a frame after it is drawn, whatever changes meanwhile.
+  useEffect(() => (added ? afterNextPaint(() => setAdded(null)) : undefined), [added]);
   if (!added) return null;
   return (
     <View style={styles.outOfSight} aria-hidden pointerEvents="none">
