@@ -142,6 +142,7 @@ export class _MyApp {
   withGoodAdded(good: unknown): _MyApp {
     const view = Object.create(this) as _MyApp;
     view._inCart = this.reconciled(toCart(this._inCart, good, 0));
+    // The tap stores what it made: the encoding is part of the code it runs.
     encodeCart(view._inCart);
     return view;
   }
