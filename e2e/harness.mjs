@@ -1,6 +1,7 @@
 // @ts-check
 // Shared pieces of the browser tests: Debian's chromium through playwright-core, the web exports
 // of the fixture projects, and a page at 390 × 844 that records what the app hands to window.open.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,7 +92,6 @@ export const takenOver = (page) =>
     timeout: 10_000,
   });
 
-/** What the app handed to window.open, one list of arguments a call. */
 /**
  * The elements of `locator` on screen. The pages of the menu are drawn ahead and kept hidden, so a
  * text or a label is often in the document more than once.
@@ -99,8 +99,72 @@ export const takenOver = (page) =>
  */
 export const visible = (locator) => locator.locator('visible=true');
 
+/** What the app handed to window.open, one list of arguments a call. */
 export const opened = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => /** @type {AppWindow} */ (window).__opened);
+
+/**
+ * Waits until the app has not written the history for half a second. Every change of the
+ * navigation, a page drawn ahead too, rewrites the current entry (React Navigation's linking), and a
+ * rewrite while Back is under way can stop it; a customer presses Back after a look at the page.
+ * @param {import('playwright-core').Page} page
+ */
+export const untilHistoryRests = async (page) => {
+  await page.evaluate(() => {
+    const w = /** @type {Window & { __historyAt?: number }} */ (window);
+    w.__historyAt = performance.now();
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (...args) => {
+      w.__historyAt = performance.now();
+      replace(...args);
+    };
+  });
+  await page.waitForFunction(
+    () => {
+      const w = /** @type {Window & { __historyAt?: number }} */ (window);
+      return performance.now() - (w.__historyAt ?? 0) > 500;
+    },
+    null,
+    { timeout: 8000 },
+  );
+};
+
+/**
+ * Back from the app's only screen leaves it for the page before it (about:blank).
+ * @param {import('playwright-core').Page} page
+ */
+export const backLeavesTheApp = async (page) => {
+  await untilHistoryRests(page);
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+};
+
+/**
+ * A horizontal drag of the mouse at `y` from `fromX` to `toX`, its moves stamped a frame apart.
+ * The gestures take their release speed from the moves' times and count a gap of 40 ms as a stop;
+ * the moves of `page.mouse` carry the times they arrive, which a busy machine spreads that far.
+ * @param {import('playwright-core').Page} page
+ * @param {{ fromX: number, toX: number, y: number, steps?: number }} drag
+ */
+export async function swipe(page, { fromX, toX, y, steps = 14 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  /** @param {'mousePressed' | 'mouseMoved' | 'mouseReleased'} type @param {number} x @param {number} k */
+  const send = (type, x, k) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: start + k * 0.016,
+    });
+  await send('mousePressed', fromX, 0);
+  for (let k = 1; k <= steps; k++) await send('mouseMoved', fromX + ((toX - fromX) * k) / steps, k);
+  await send('mouseReleased', toX, steps);
+  await cdp.detach();
+}
 
 /** Where a screenshot should be kept for a look by eye. @param {string} name */
 export function shotPath(name) {

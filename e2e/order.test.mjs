@@ -8,7 +8,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { APP_ID, BOT_PORT, BOT_TOKEN, SERVICE_PORT } from './fixtures/order.mjs';
 import { CHAT_ID, MANY, manyGoods } from './fixtures/orderTelegram.mjs';
-import { openApp, shotPath, visible } from './harness.mjs';
+import { backLeavesTheApp, openApp, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -300,8 +300,7 @@ describe('orders to the order service', () => {
     await visible(page.getByText('Добро пожаловать в «Зерно»', { exact: false }))
       .first()
       .waitFor();
-    await page.goBack();
-    assert.equal(page.url(), 'about:blank');
+    await backLeavesTheApp(page);
 
     // After a restart the cart is still empty, and the next form starts empty, without delivery, in cash.
     await page.goto(app.url('/cart'));

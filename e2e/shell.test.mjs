@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { TILE, tileColourAt } from './fixtures/shell.mjs';
-import { openApp, opened, shotPath, visible } from './harness.mjs';
+import { backLeavesTheApp, openApp, opened, shotPath, swipe, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -23,39 +23,6 @@ after(async () => {
 const menuTo = async (/** @type {Page} */ page, /** @type {string} */ name) => {
   await page.getByRole('button', { name: 'Меню', exact: true }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
-};
-
-/**
- * Waits until the app has not written the history for half a second. Every change of the
- * navigation, a page drawn ahead too, rewrites the current entry (React Navigation's linking), and a
- * rewrite while Back is under way can stop it; a customer presses Back after a look at the page.
- * @param {Page} page
- */
-const untilHistoryRests = async (page) => {
-  await page.evaluate(() => {
-    const w = /** @type {Window & { __historyAt?: number }} */ (window);
-    w.__historyAt = performance.now();
-    const replace = history.replaceState.bind(history);
-    history.replaceState = (...args) => {
-      w.__historyAt = performance.now();
-      replace(...args);
-    };
-  });
-  await page.waitForFunction(
-    () => {
-      const w = /** @type {Window & { __historyAt?: number }} */ (window);
-      return performance.now() - (w.__historyAt ?? 0) > 500;
-    },
-    null,
-    { timeout: 8000 },
-  );
-};
-
-/** Back from the app's only screen leaves it for the page before it (about:blank). @param {Page} page */
-const backLeavesTheApp = async (page) => {
-  await untilHistoryRests(page);
-  await page.goBack();
-  assert.equal(page.url(), 'about:blank');
 };
 
 describe('start and navigation', () => {
@@ -176,10 +143,7 @@ describe('start and navigation', () => {
       page.getByRole('tab', { name, selected: true }).waitFor();
     await selected('КОФЕ');
     // A drag from right to left moves to the next pane.
-    await page.mouse.move(330, 400);
-    await page.mouse.down();
-    for (let x = 330; x >= 40; x -= 30) await page.mouse.move(x, 400);
-    await page.mouse.up();
+    await swipe(page, { fromX: 330, toX: 40, y: 400 });
     await selected('ДЕСЕРТЫ');
     await page.getByRole('tab', { name: 'ГАЛЕРЕЯ' }).click();
     await selected('ГАЛЕРЕЯ');

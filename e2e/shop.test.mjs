@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { MANY_GOODS } from './fixtures/shop.mjs';
-import { openApp, shotPath } from './harness.mjs';
+import { openApp, shotPath, swipe } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -218,10 +218,7 @@ describe('good page', () => {
     await waitForDots(page, ['0.4', '0.4', '0.9'], 6000);
 
     // A swipe to the left wraps from the third picture to the first.
-    await page.mouse.move(330, 170);
-    await page.mouse.down();
-    for (let x = 330; x >= 50; x -= 20) await page.mouse.move(x, 172);
-    await page.mouse.up();
+    await swipe(page, { fromX: 330, toX: 50, y: 170 });
     await waitForDots(page, ['0.9', '0.4', '0.4'], 2500);
     await page.close();
   });
