@@ -133,6 +133,49 @@ describe('cart', () => {
     await page.close();
   });
 
+  it('a page drawn ahead shows the cart as it is in the first frame of its menu tap', async () => {
+    const page = await openWith('/page0');
+    await page.getByText('Чизкейк').waitFor();
+    // The other page drawn ahead and ready: built, laid out and started at idle moments.
+    await page.mouse.move(0, 0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some((d) => d.textContent === 'Товар 1' && !d.checkVisibility()),
+    );
+    await page.waitForTimeout(1500);
+    // No idle moment from the add to the menu's choice, as in a busy app: the hidden page has not
+    // drawn the add when the menu shows it.
+    await page.evaluate(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await addIcons(page).first().click();
+    await sign(page, '+').waitFor();
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
+    await page.evaluate(() => {
+      const w = /** @type {Window & { __firstFrame?: Promise<object> }} */ (window);
+      // The counters as `counters` reads them, in the frame the tap draws.
+      const count = () => {
+        const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) =>
+          e.checkVisibility(),
+        );
+        const digits = (/** @type {Element | null | undefined} */ e) =>
+          e ? e.textContent.replace(/\D/g, '') || null : null;
+        const fab = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 56);
+        const bar = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 45);
+        return { floating: digits(fab?.parentElement), badge: digits(bar) };
+      };
+      w.__firstFrame = new Promise((resolve) =>
+        addEventListener('click', () => requestAnimationFrame(() => resolve(count())), { once: true }),
+      );
+    });
+    await page.getByRole('menuitem', { name: 'Много', exact: true }).click();
+    const firstFrame = await page.evaluate(
+      () => /** @type {Window & { __firstFrame?: Promise<object> }} */ (window).__firstFrame,
+    );
+    assert.deepEqual(firstFrame, { floating: '1', badge: '1' });
+    assert.equal(await visible(page.getByText('Товар 1', { exact: true })).count(), 1);
+    await page.close();
+  });
+
   it('takes the cart controls from the keyboard: Tab to them, Enter and Space press', async () => {
     const page = await openWith('/page0');
     await page.getByText('Чизкейк').waitFor();

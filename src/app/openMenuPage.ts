@@ -2,6 +2,7 @@
 import { isReadyAhead, menuChoice } from '../core/pagesAhead';
 import { rootNavigation } from '../core/rootNavigation';
 import type { RootStackParams } from '../core/routes';
+import { drawWaiting } from '../platform/drawnAhead';
 import { afterPaints } from '../platform/idle';
 import { showSceneNow } from '../platform/stackNavigator';
 
@@ -15,6 +16,8 @@ export function openMenuPage(route: keyof RootStackParams): void {
   const state = rootState();
   if (!state) return;
   const choice = menuChoice(state, route);
+  // The page shown in this frame draws first what changed while it was hidden.
+  drawWaiting();
   const from = state.routes[state.index]?.key;
   const to = choice.routes[0]?.key;
   if (from && to && from !== to && isReadyAhead(to) && showSceneNow(from, to)) {

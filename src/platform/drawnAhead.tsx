@@ -11,6 +11,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { whenIdle } from './idle';
+
 export type DrawnAhead = {
   readonly ahead: boolean;
   subscribe(listener: () => void): () => void;
@@ -28,6 +30,7 @@ export function drawnAheadStore(ahead: boolean): DrawnAhead & { set(ahead: boole
     set(next: boolean) {
       if (next === store.ahead) return;
       store.ahead = next;
+      if (!next) drawWaiting();
       listeners.forEach((listener) => listener());
     },
   };
@@ -37,6 +40,32 @@ export function drawnAheadStore(ahead: boolean): DrawnAhead & { set(ahead: boole
 const SHOWN: DrawnAhead = drawnAheadStore(false);
 
 export const DrawnAheadContext = createContext<DrawnAhead>(SHOWN);
+
+// A change of the state that a page drawn ahead would draw waits for an idle moment, or for a page
+// to be shown: the tap that made it draws the screen on view, not also the pages hidden behind it.
+const waiting = new Set<() => void>();
+let cancelWait: (() => void) | undefined;
+
+/** Tells `notify` of a change at once on a shown screen; on a page drawn ahead, later. */
+export function notifyDrawn(store: DrawnAhead, notify: () => void): void {
+  if (!store.ahead) return notify();
+  waiting.add(notify);
+  cancelWait ??= whenIdle(drawWaiting);
+}
+
+/** `notify` has gone (its part of the page is no more): nothing waits to tell it. */
+export function forgetWaiting(notify: () => void): void {
+  waiting.delete(notify);
+}
+
+/** Tells the pages drawn ahead every change they have not drawn: one is about to show. */
+export function drawWaiting(): void {
+  cancelWait?.();
+  cancelWait = undefined;
+  const all = [...waiting];
+  waiting.clear();
+  all.forEach((notify) => notify());
+}
 
 /** Whether the screen this stands on is drawn ahead, not yet shown. */
 export function useDrawnAhead(): boolean {
