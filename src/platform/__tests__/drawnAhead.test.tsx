@@ -16,18 +16,19 @@ jest.mock('../idle', () => ({
 }));
 const runIdle = () => idle.splice(0).forEach((run) => run());
 
-let renders: Record<string, number>;
+const rendered = jest.fn<void, [string]>();
+const renders = (id: string) => rendered.mock.calls.filter(([which]) => which === id).length;
 
 function Payment({ id }: { id: string }) {
   const payment = useAppState((a) => a._paymentType);
-  renders[id] = (renders[id] ?? 0) + 1;
+  rendered(id);
   return <Text testID={id}>{String(payment)}</Text>;
 }
 
 /** The same state on a shown screen and on a page drawn ahead. */
 function renderBoth(ahead: DrawnAhead) {
   const app = new _MyApp(fakeServices({}).services);
-  renders = {};
+  rendered.mockClear();
   render(
     <AppContext.Provider value={app}>
       <Payment id="shown" />
@@ -47,7 +48,7 @@ describe('a change of the state on a page drawn ahead', () => {
     act(() => app.setPaymentType(2));
     expect(shows('shown')).toBe('2');
     expect(shows('ahead')).toBe('1');
-    expect(renders.ahead).toBe(1);
+    expect(renders('ahead')).toBe(1);
   });
 
   it.each([
@@ -63,6 +64,6 @@ describe('a change of the state on a page drawn ahead', () => {
     });
     act(() => release(ahead));
     expect(shows('ahead')).toBe('3');
-    expect(renders.ahead).toBe(2);
+    expect(renders('ahead')).toBe(2);
   });
 });
