@@ -415,7 +415,7 @@ describe('speed', () => {
       `# "+" among ${MANY_GOODS} goods: ${result.ms.toFixed(1)} ms to the next frame, ${result.changes} DOM changes`,
     );
     assert.deepEqual(result.outside, []);
-    assert.ok(result.changes > 0 && result.changes <= 6, `${result.changes} changes`);
+    assert.ok(result.changes > 0 && result.changes <= 5, `${result.changes} changes`);
     assert.ok(result.ms < 500, `${result.ms} ms`);
     await page.close();
   });

@@ -44,7 +44,8 @@ export function dropDrawnPage(): void {
  * until now (each place by itself: parts of a page are taken over one after another).
  */
 export function cartShownAt(place: unknown): void {
-  if (place instanceof HTMLElement) place.setAttribute(CART_SHOWN, '');
+  // Once only: setting it again at every change of the quantity is a change of the page too.
+  if (place instanceof HTMLElement && !place.hasAttribute(CART_SHOWN)) place.setAttribute(CART_SHOWN, '');
 }
 
 /** The app has taken the drawn page over: #root no longer says it is a drawing (tests wait for it). */
