@@ -47,19 +47,17 @@ async function expectStored(/** @type {Page} */ page, /** @type {string | null} 
   assert.equal(await storedText(page), expected);
 }
 
-/** The count on the floating count button and on the bottom bar's badge; null where none shows. */
-const counters = (/** @type {Page} */ page) =>
-  page.evaluate(() => {
-    const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) =>
-      e.checkVisibility(),
-    );
-    const digits = (/** @type {Element | null | undefined} */ e) =>
-      e ? e.textContent.replace(/\D/g, '') || null : null;
-    // The floating button (56 wide) shares a box with its count button; the bar's (45 wide) holds its badge.
-    const fab = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 56);
-    const bar = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 45);
-    return { floating: digits(fab?.parentElement), badge: digits(bar) };
-  });
+/** In the page: the count on the floating count button and on the bottom bar's badge; null where none shows. */
+const readCounters = () => {
+  const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) => e.checkVisibility());
+  const digits = (/** @type {Element | null | undefined} */ e) =>
+    e ? e.textContent.replace(/\D/g, '') || null : null;
+  // The floating button (56 wide) shares a box with its count button; the bar's (45 wide) holds its badge.
+  const fab = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 56);
+  const bar = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 45);
+  return { floating: digits(fab?.parentElement), badge: digits(bar) };
+};
+const counters = (/** @type {Page} */ page) => page.evaluate(readCounters);
 
 const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
 const addIcons = (/** @type {Page} */ page) => visible(page.getByLabel('В корзину'));
@@ -150,22 +148,10 @@ describe('cart', () => {
     await addIcons(page).first().click();
     await sign(page, '+').waitFor();
     await page.getByRole('button', { name: 'Меню', exact: true }).click();
-    await page.evaluate(() => {
-      const w = /** @type {Window & { __firstFrame?: Promise<object> }} */ (window);
-      // The counters as `counters` reads them, in the frame the tap draws.
-      const count = () => {
-        const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) =>
-          e.checkVisibility(),
-        );
-        const digits = (/** @type {Element | null | undefined} */ e) =>
-          e ? e.textContent.replace(/\D/g, '') || null : null;
-        const fab = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 56);
-        const bar = buttons.find((e) => Math.round(e.getBoundingClientRect().width) === 45);
-        return { floating: digits(fab?.parentElement), badge: digits(bar) };
-      };
-      w.__firstFrame = new Promise((resolve) =>
-        addEventListener('click', () => requestAnimationFrame(() => resolve(count())), { once: true }),
-      );
+    // The counters read in the frame the tap draws.
+    await page.addScriptTag({
+      content: `addEventListener('click', () => { window.__firstFrame = new Promise((resolve) =>
+        requestAnimationFrame(() => resolve((${readCounters})()))); }, { once: true });`,
     });
     await page.getByRole('menuitem', { name: 'Много', exact: true }).click();
     const firstFrame = await page.evaluate(

@@ -4,17 +4,11 @@ import { Text } from 'react-native';
 import { AppContext, useAppState } from '../../core/appContext';
 import { _MyApp } from '../../core/store';
 import { fakeServices } from '../../test/fakePlatform';
+import { runIdle } from '../../test/manualIdle';
 import { type DrawnAhead, DrawnAheadContext, drawWaiting, drawnAheadStore } from '../drawnAhead';
 
 // The idle moments come when the test says so.
-const idle: (() => void)[] = [];
-jest.mock('../idle', () => ({
-  whenIdle: (run: () => void) => {
-    idle.push(run);
-    return () => undefined;
-  },
-}));
-const runIdle = () => idle.splice(0).forEach((run) => run());
+jest.mock('../idle', () => jest.requireActual('../../test/manualIdle'));
 
 const rendered = jest.fn<void, [string]>();
 const renders = (id: string) => rendered.mock.calls.filter(([which]) => which === id).length;

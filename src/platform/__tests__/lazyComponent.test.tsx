@@ -2,17 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { runIdle } from '../../test/manualIdle';
 import { lazyComponent } from '../lazyComponent';
 
 // The idle moments come when the test says so.
-const idle: (() => void)[] = [];
-jest.mock('../idle', () => ({
-  whenIdle: (run: () => void) => {
-    idle.push(run);
-    return () => undefined;
-  },
-}));
-const runIdle = () => idle.splice(0).forEach((run) => run());
+jest.mock('../idle', () => jest.requireActual('../../test/manualIdle'));
 
 const Part = ({ name }: { name: string }) => <Text>{`part ${name}`}</Text>;
 
