@@ -22,7 +22,7 @@
  *   showsText: (prefix: string) => boolean,
  *   onTop: (e: Element) => boolean,
  *   control: (name: string, sign: Sign) => Element | null,
- *   topPlus: () => Element | undefined,
+ *   goodPagePlus: () => Element | undefined,
  *   counter: () => string,
  *   quantityBox: (plus: Element | null) => HTMLElement | null,
  *   quantityOf: (plus: Element | null) => string,
@@ -189,9 +189,16 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     }
     return null;
   };
-  /** The visible "+" whose centre is on top (a good page over a category page). */
-  b.topPlus = () =>
-    [...document.querySelectorAll('[role="button"]')].find((x) => x.textContent === '+' && onTop(x));
+  /** The "+" of the good page shown over a category page, once that page is on top. */
+  b.goodPagePlus = () => {
+    // The good page's scroll body, shown and on top: the list's "+" under it is not this one.
+    const body = [...document.querySelectorAll('[data-testid="good-body"]')].find(
+      (e) => e.checkVisibility() && onTop(e),
+    );
+    const screen = body?.parentElement;
+    if (!screen) return undefined;
+    return [...screen.querySelectorAll('[role="button"]')].find((x) => x.textContent === '+' && onTop(x));
+  };
   b.counter = () => {
     const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) =>
       e.checkVisibility(),

@@ -275,9 +275,9 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       if (countRenders && kind === 'app') {
         // The same tap with a second screen open: the good page over the category page.
         await tap('the deep good', () => b.findText(names.deep));
-        await waitFor('the good page', () => b.topPlus());
+        await waitFor('the good page', () => b.goodPagePlus());
         await b.settled();
-        const two = await tapPlus('the good page "+"', () => b.topPlus());
+        const two = await tapPlus('the good page "+"', () => b.goodPagePlus());
         result.tapTwoScreens = two.time;
         result.rendersTwoScreens = two.renders;
       }
