@@ -247,16 +247,22 @@ export function serverPictureMatcher(settings) {
 
 // Run by the worker. Chromium keeps a new build waiting while a tab of the old one reloads (the old
 // page is still there when the new one is asked for), so at a start the app asks the waiting build
-// to take over; it does only when no other window is open, so that no other window of the old
-// build loses the later parts it has not loaded yet. The page the start replaced may take a moment
-// to leave the list of windows: it is asked again for a second.
-const UPDATE_SCRIPT = `const alone = (tries) =>
+// to take over; it does only when the window that asked is the only one open, so that no other
+// window of the old build loses the later parts it has not loaded yet, and tells that window so.
+// The page the start replaced may take a moment to leave the list of windows: it is asked again
+// for a second. A window that is gone meanwhile does not count as alone: a take-over while another
+// window reloads, its new page asked for through the old worker, stalls in Chromium.
+export const UPDATE_SCRIPT = `const alone = (asker, tries) =>
   self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-    if (windows.length <= 1) return self.skipWaiting();
-    if (tries > 0) return new Promise((r) => setTimeout(r, 200)).then(() => alone(tries - 1));
+    if (windows.length === 1 && windows[0].id === asker.id) {
+      asker.postMessage({ type: 'TAKING_OVER' });
+      return self.skipWaiting();
+    }
+    if (tries > 0) return new Promise((r) => setTimeout(r, 200)).then(() => alone(asker, tries - 1));
   });
 self.addEventListener('message', (event) => {
-  if (event.data && event.data.type === 'ACTIVATE_IF_ALONE') event.waitUntil(alone(5));
+  if (event.data && event.data.type === 'ACTIVATE_IF_ALONE' && event.source)
+    event.waitUntil(alone(event.source, 5));
 });
 `;
 

@@ -311,3 +311,54 @@ describe('the web app of an export', () => {
     expect(imported && fs.readFileSync(path.join(out, imported), 'utf8')).toMatch(/ACTIVATE_IF_ALONE/);
   });
 });
+
+describe('a waiting build asked to take over at a start', () => {
+  const script: string = run('return m.UPDATE_SCRIPT');
+
+  /**
+   * Runs the worker's script, sends it a start's message from the window `asker`, and tells whether
+   * it took over and what it told that window; each look at the open windows gets the next list of
+   * `looks` (the last one again).
+   */
+  async function answer(asker: string, looks: string[][]): Promise<{ skipped: boolean; told: unknown[] }> {
+    let onMessage: (event: unknown) => void = () => {};
+    let look = 0;
+    let skipped = false;
+    const told: unknown[] = [];
+    const self = {
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        if (type === 'message') onMessage = listener;
+      },
+      clients: {
+        matchAll: async () => looks[Math.min(look++, looks.length - 1)]!.map((id) => ({ id })),
+      },
+      skipWaiting: async () => {
+        skipped = true;
+      },
+    };
+    const waits: Promise<unknown>[] = [];
+    // The worker's second of asking again runs at once here.
+    new Function('self', 'setTimeout', script)(self, (next: () => void) => setTimeout(next, 0));
+    onMessage({
+      data: { type: 'ACTIVATE_IF_ALONE' },
+      source: { id: asker, postMessage: (m: unknown) => told.push(m) },
+      waitUntil: (p: Promise<unknown>) => waits.push(p),
+    });
+    await Promise.all(waits);
+    return { skipped, told };
+  }
+
+  it.each([
+    ['the window that asked is the only one: takes over', [['a']], true],
+    ['the page it replaced leaves within the second: takes over', [['a', 'old'], ['a', 'old'], ['a']], true],
+    ['another window stays open: waits', [['a', 'b']], false],
+    // Another window reloading: its new page comes through the old worker, and a take-over stalls.
+    ['the window that asked is gone, another one is left: waits', [['a', 'b'], ['b']], false],
+    ['no window is left: waits', [['a', 'b'], []], false],
+  ])('%s', async (_, looks, takes) => {
+    expect(await answer('a', looks)).toEqual({
+      skipped: takes,
+      told: takes ? [{ type: 'TAKING_OVER' }] : [],
+    });
+  });
+});

@@ -29,6 +29,41 @@ function keepPicturesSeen(): void {
 }
 
 const RESTARTED = 'serviceWorkerRestarted';
+const RESTARTED_FOR_TAKE_OVER = 'serviceWorkerRestartedForTakeOver';
+// A take-over normally reaches the page within a moment of the build's answer.
+const TAKE_OVER_WAIT_MS = 3000;
+
+/** Whether this tab has not yet done what `key` names for this page's build; notes it as done. */
+function firstTimeForThisBuild(key: string): boolean {
+  const scripts = [...document.scripts].map((s) => s.src).join(' ');
+  if (sessionStorage.getItem(key) === scripts) return false;
+  sessionStorage.setItem(key, scripts);
+  return true;
+}
+
+/**
+ * Asks the build waiting in `registration` to take over; the page starts again on it when it does.
+ * Chromium lets a build that skipped waiting take over only once the old worker is idle, at once
+ * when it is running, but half a minute later when it was starting again for this page just then
+ * (the old page's leaving had stopped it). The page's next start lets the old worker go at once: a
+ * build that said it takes over and has not within a few seconds gets one, once per build and tab.
+ */
+function askToTakeOver(workers: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
+  const waiting = registration.waiting;
+  if (!waiting || !registration.active) return;
+  workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  const onAnswer = (event: MessageEvent) => {
+    if ((event.data as { type?: unknown } | null)?.type !== 'TAKING_OVER') return;
+    workers.removeEventListener('message', onAnswer);
+    setTimeout(() => {
+      if (registration.waiting === waiting && firstTimeForThisBuild(RESTARTED_FOR_TAKE_OVER))
+        window.location.reload();
+    }, TAKE_OVER_WAIT_MS);
+  };
+  workers.addEventListener('message', onAnswer);
+  workers.startMessages();
+  waiting.postMessage({ type: 'ACTIVATE_IF_ALONE' });
+}
 
 /**
  * Whether this page's own scripts are among what the worker now in charge precached. They are not
@@ -61,21 +96,13 @@ export function startServiceWorker(): void {
     // again on it, before the customer has done anything; it never takes over a running app.
     workers
       .getRegistration()
-      .then((registration) => {
-        const waiting = registration?.waiting;
-        if (!waiting || !registration.active) return;
-        workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-        waiting.postMessage({ type: 'ACTIVATE_IF_ALONE' });
-      })
+      .then((registration) => registration && askToTakeOver(workers, registration))
       .catch(() => {});
     void workers.ready
       .then(runsWorkersBuild)
       .then((same) => {
         // Once per build and tab: a page that cannot become the worker's build keeps running.
-        const scripts = [...document.scripts].map((s) => s.src).join(' ');
-        if (same || sessionStorage.getItem(RESTARTED) === scripts) return;
-        sessionStorage.setItem(RESTARTED, scripts);
-        window.location.reload();
+        if (!same && firstTimeForThisBuild(RESTARTED)) window.location.reload();
       })
       .catch(() => {});
   }
