@@ -37,26 +37,25 @@ function useQuantity(good: unknown): { quantity: string | null; place: RefObject
 }
 
 // Each control subscribes to its own good's quantity only, so a tap renders the controls it
-// changed and none of the others. The add icon's button becomes the "+" one, kept by its key: the
-// first add then removes no element, where removing the focused button cost the tap a blur.
+// changed and none of the others. "-" and the quantity are always there, hidden while the good has
+// no entry: the first add shows them rather than mounting them (about 2.5 ms of its tap). The add
+// icon's button becomes the "+" one: the first add removes no element, where removing the focused
+// button cost the tap a blur.
 export const CartControls = memo(function CartControls({ good }: { good: unknown }) {
   const app = useMyApp();
   const { quantity, place } = useQuantity(good);
   const empty = quantity === null;
   return (
     <View ref={place} style={styles.row} {...webData(CART_PLACE)}>
-      {!empty && (
-        <TouchArea key="minus" style={styles.minus} onPress={() => app.toCart(good, -1)} shift={MINUS_SHIFT}>
-          <Text style={styles.sign}>-</Text>
-        </TouchArea>
-      )}
-      {!empty && (
-        <Text key="quantity" style={styles.quantity}>
-          {quantity}
-        </Text>
-      )}
       <TouchArea
-        key="plus"
+        style={empty ? styles.absent : styles.minus}
+        onPress={() => app.toCart(good, -1)}
+        shift={MINUS_SHIFT}
+      >
+        <Text style={styles.sign}>-</Text>
+      </TouchArea>
+      <Text style={empty ? styles.absent : styles.quantity}>{quantity}</Text>
+      <TouchArea
         style={empty ? undefined : styles.plus}
         label={empty ? 'В корзину' : undefined}
         onPress={() => app.toCart(good, empty ? 0 : +1)}
@@ -124,5 +123,6 @@ const styles = StyleSheet.create({
   minus: { marginRight: 5 },
   plus: { marginLeft: 5 },
   quantity: { fontSize: 18, minWidth: 22, textAlign: 'center' },
+  absent: { display: 'none' },
   outOfSight: { position: 'absolute', left: -10000, top: 0, opacity: 0 },
 });

@@ -13,7 +13,9 @@ it('draws the first add out of sight once, then leaves no trace in the list or t
   await waitFor(() => expect(warmup).toHaveBeenCalledTimes(1));
   await act(() => new Promise((r) => setTimeout(r, 200)));
   expect(warmup).toHaveBeenCalledTimes(1);
-  expect(drawn('-')).toHaveLength(0);
+  // Its glyphs and the quantity of its add; every card holds a "-" of its own, hidden until an add.
+  expect(drawn('-+')).toHaveLength(0);
+  expect(drawn('0123456789')).toHaveLength(0);
   expect(drawn('1')).toHaveLength(0);
   expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
   expect(cartText(storage)).toBeUndefined();
