@@ -273,6 +273,21 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     .then((t) => (b.firstContent = t));
 
   if (countRenders) {
+    // What the app leaves to an idle moment (the pages drawn ahead following the cart) is not the
+    // tap's own, and whether an idle moment comes before the count ends is chance: commits made in
+    // an idle callback, and in the microtasks it queued (a store's change renders there), are left out.
+    let inIdle = 0;
+    const requestIdle = w.requestIdleCallback?.bind(w);
+    if (requestIdle)
+      w.requestIdleCallback = (run, options) =>
+        requestIdle((deadline) => {
+          inIdle += 1;
+          try {
+            run(deadline);
+          } finally {
+            queueMicrotask(() => (inIdle -= 1));
+          }
+        }, options);
     // The React DevTools hook: React calls it at every commit, production builds too.
     const COMPONENTS = new Set([0, 1, 11, 14, 15]);
     const PERFORMED_WORK = 1;
@@ -303,7 +318,7 @@ export function pageProbe({ definitionLength, home, countRenders }) {
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},
       onCommitFiberRoot(_id, root) {
-        if (b.counting) countCommit(root);
+        if (b.counting && inIdle === 0) countCommit(root);
       },
     };
   }

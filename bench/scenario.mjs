@@ -106,12 +106,6 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
   /** @param {() => Promise<number>} measure @returns {Promise<{ time: number, renders?: number }>} */
   const counted = async (measure) => {
     if (!countRenders) return { time: await measure() };
-    // The pages drawn ahead hear a change at the next idle moment (here mostly the 3 s limit of its
-    // wait), not in the tap: the count is what the tap renders on the screens shown, and not what the
-    // last tap left the pages drawn ahead to render.
-    await b.settled();
-    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 }));
-    await b.settled();
     b.counting = true;
     b.renders = 0;
     const time = await measure();
