@@ -313,6 +313,33 @@ describe('speed', () => {
     await page.close();
   });
 
+  it('turns the add icon into "+" in place: the first add removes no element of its controls', async () => {
+    const page = await openWith('/page1');
+    await addIcons(page).first().waitFor();
+    const result = await page.evaluate(async () => {
+      const add = [...document.querySelectorAll('[aria-label="В корзину"]')].find((e) => e.checkVisibility());
+      const controls = add?.closest('[data-cart]');
+      if (!(add instanceof HTMLElement) || !controls) throw new Error('no add icon on view');
+      const glyph = add.firstElementChild;
+      const face = glyph ? getComputedStyle(glyph).fontFamily : '';
+      /** @type {string[]} */
+      const removed = [];
+      const observer = new MutationObserver((records) => {
+        for (const r of records)
+          if (controls.contains(r.target)) removed.push(...[...r.removedNodes].map((n) => n.nodeName));
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+      add.click();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      observer.disconnect();
+      return { face, removed, kept: add.firstElementChild === glyph, text: add.textContent };
+    });
+    assert.match(result.face, /material-community/);
+    assert.deepEqual(result.removed, []);
+    assert.deepEqual([result.kept, result.text], [true, '+']);
+    await page.close();
+  });
+
   it('lays out the cart glyphs once out of sight before the first add, and keeps none of them', async () => {
     const page = await app.newPage();
     // Drawn after the list's first paint and gone after the next: watched from the document's start.

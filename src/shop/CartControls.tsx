@@ -1,6 +1,7 @@
 // The cart controls beside a good: the add icon while it has no entry, else "-", quantity, "+".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type RefObject, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { isLoaded } from 'expo-font';
+import { type RefObject, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, useAppState, useMyApp } from '../core/appContext';
@@ -37,38 +38,47 @@ function useQuantity(good: unknown): { quantity: string | null; place: RefObject
 }
 
 // Each control subscribes to its own good's quantity only, so a tap renders the controls it
-// changed and none of the others. "-" and the quantity are always there, hidden while the good has
-// no entry: the first add shows them rather than mounting them (about 2.5 ms of its tap). The add
-// icon's button becomes the "+" one: the first add removes no element, where removing the focused
-// button cost the tap a blur.
+// changed and none of the others; a "+" leaves both touch areas as they were. "-" and the quantity
+// are always there, hidden while the good has no entry: the first add shows them rather than
+// mounting them (about 2.5 ms of its tap). The add icon is the same text as the "+" that replaces
+// it: the first add removes no element, where a removed focused button cost the tap a blur and the
+// element under the pointer a hover change.
 export const CartControls = memo(function CartControls({ good }: { good: unknown }) {
   const app = useMyApp();
   const { quantity, place } = useQuantity(good);
   const empty = quantity === null;
+  const less = useCallback(() => app.toCart(good, -1), [app, good]);
+  // The add icon or "+" as the cart stands at the tap.
+  const more = useCallback(() => app.toCart(good, quantityIn(app, good) === null ? 0 : +1), [app, good]);
   return (
     <View ref={place} style={styles.row} {...webData(CART_PLACE)}>
-      <TouchArea
-        style={empty ? styles.absent : styles.minus}
-        onPress={() => app.toCart(good, -1)}
-        shift={MINUS_SHIFT}
-      >
-        <Text style={styles.sign}>-</Text>
+      <TouchArea style={empty ? styles.absent : styles.minus} onPress={less} shift={MINUS_SHIFT}>
+        {MINUS}
       </TouchArea>
       <Text style={empty ? styles.absent : styles.quantity}>{quantity}</Text>
       <TouchArea
         style={empty ? undefined : styles.plus}
         label={empty ? 'В корзину' : undefined}
-        onPress={() => app.toCart(good, empty ? 0 : +1)}
+        onPress={more}
       >
-        {empty ? (
-          <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />
-        ) : (
-          <Text style={styles.sign}>+</Text>
-        )}
+        {empty ? addIcon() : PLUS}
       </TouchArea>
     </View>
   );
 });
+
+const ICON_FACE = MaterialCommunityIcons.getFontFamily();
+const CART_PLUS = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['cart-plus']));
+let iconFaceLoaded = false;
+
+/**
+ * The add icon as a text in the icon face, once the face is there; before, the icon component,
+ * which loads it (a phone would keep the text drawn without its face).
+ */
+function addIcon() {
+  iconFaceLoaded ||= isLoaded(ICON_FACE);
+  return iconFaceLoaded ? ADD_ICON : LOADING_ADD_ICON;
+}
 
 // "-" and "+" stand closer than two touch areas are wide: the one of "-" leans left, so they do
 // not overlap, while "+" keeps clear of the card's right edge.
@@ -125,4 +135,25 @@ const styles = StyleSheet.create({
   quantity: { fontSize: 18, minWidth: 22, textAlign: 'center' },
   absent: { display: 'none' },
   outOfSight: { position: 'absolute', left: -10000, top: 0, opacity: 0 },
+  addIcon: {
+    fontFamily: ICON_FACE,
+    fontSize: 32,
+    color: '#000000',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
 });
+
+// The same elements at every render: a tap that leaves a touch area's glyph alone does not draw it.
+const MINUS = <Text style={styles.sign}>-</Text>;
+const PLUS = (
+  <Text style={styles.sign} selectable={false}>
+    +
+  </Text>
+);
+const ADD_ICON = (
+  <Text style={styles.addIcon} selectable={false}>
+    {CART_PLUS}
+  </Text>
+);
+const LOADING_ADD_ICON = <MaterialCommunityIcons name="cart-plus" size={32} color="#000000" />;

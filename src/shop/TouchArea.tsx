@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PressBox } from '../platform/PressBox';
@@ -18,9 +18,10 @@ type Props = {
 /**
  * A control drawn as its glyph alone, whose touch area is at least 44 × 44 without moving anything:
  * a hidden copy of the glyph holds its place in the layout, and the pressable, centred on that
- * place, draws the glyph in its middle. (hitSlop does not widen what a browser can click.)
+ * place, draws the glyph in its middle. (hitSlop does not widen what a browser can click.) It draws
+ * again only for new props: give it a lasting `onPress` and glyph.
  */
-export function TouchArea({ label, onPress, shift = 0, style, children }: Props) {
+export const TouchArea = memo(function TouchArea({ label, onPress, shift = 0, style, children }: Props) {
   return (
     <View style={style}>
       <View style={styles.place} aria-hidden pointerEvents="none">
@@ -37,7 +38,7 @@ export function TouchArea({ label, onPress, shift = 0, style, children }: Props)
       </PressBox>
     </View>
   );
-}
+});
 
 const shifted = (shift: number): ViewStyle =>
   shift < 0

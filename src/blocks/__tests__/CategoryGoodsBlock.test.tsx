@@ -21,6 +21,12 @@ jest.mock('../../shop/CartControls', () => {
   const showCart = (good: unknown) => draw(CartControls, { good });
   return { ...actual, CartControls, showCart };
 });
+// A "+" leaves the touch areas of "-" and "+" as they were.
+jest.mock('../../shop/TouchArea', () => {
+  const actual = jest.requireActual('../../shop/TouchArea');
+  const { profiled } = jest.requireActual('../../test/renderCount');
+  return { ...actual, TouchArea: profiled(actual.TouchArea, 'TouchArea') };
+});
 jest.mock('../../ui/HtmlText', () => {
   const actual = jest.requireActual('../../ui/HtmlText');
   const { profiled } = jest.requireActual('../../test/renderCount');
@@ -149,6 +155,7 @@ describe('speed with hundreds of goods', () => {
 
     const tap = await recordRenders(() => fireEvent.press(screen.getByText('+')));
     expect(countOf(tap, 'CartControls')).toBe(1);
+    expect(countOf(tap, 'TouchArea')).toBe(0);
     expect(countOf(tap, 'GoodCard')).toBe(0);
     expect(countOf(tap, 'HtmlText')).toBe(0);
     expect(tap).toContain('BottomBar');
@@ -169,7 +176,7 @@ describe('speed with hundreds of goods', () => {
       expect(countOf(tap, 'HtmlText')).toBe(0);
       expect(countOf(tap, 'Pane')).toBe(0);
       expect(countOf(tap, 'PageScreen')).toBe(0);
-      // What shows the cart now holds goods: the counters and the room at the list's end.
+      // What shows the cart now holds goods: the counters (the room at the list's end a frame later).
       expect(screen.getAllByText('1').length).toBeGreaterThanOrEqual(2);
       expect(screen.getByLabelText('Корзина')).toBeTruthy();
     },
