@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, memo, useCallback, useMemo, useRef } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { GoodCard } from '../blocks/CategoryGoodsBlock';
@@ -11,6 +20,7 @@ import { categoryGoods } from '../core/catalog';
 import { project, tabContent } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field } from '../core/json';
+import { afterNextPaint } from '../platform/idle';
 import { useWindowSize } from '../platform/windowSize';
 import { CartWarmup } from '../shop/CartControls';
 import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
@@ -110,11 +120,15 @@ export const Pane = memo(function Pane({ page, tab }: Props) {
 
 /**
  * Room after the last block while the cart holds goods, clear of the floating cart buttons. It
- * follows the cart itself, so the first add draws it alone and not the pane's list.
+ * follows the cart itself, so the first add draws it alone and not the pane's list, and a frame
+ * after that add's own: below the last block it is seldom in sight, and a longer list cost the tap
+ * half a millisecond of layout.
  */
 function EndSpace() {
   const goods = useAppState((a) => holdsGoods(a._inCart));
-  return goods ? <View style={styles.endSpace} /> : null;
+  const [shown, setShown] = useState(goods);
+  useEffect(() => (goods === shown ? undefined : afterNextPaint(() => setShown(goods))), [goods, shown]);
+  return shown ? <View style={styles.endSpace} /> : null;
 }
 
 function BlockCell({

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as laterParts from '../../core/laterParts';
 import { failingOn, twoPages } from '../../test/failingParts';
 import { button, definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
+import { open, shopApp } from '../../test/shopApp';
 import { renderWithCart, stored } from '../../test/storedCart';
 import { PART_FAILED } from '../../ui/PartFailed';
 
@@ -30,8 +31,11 @@ describe('a part that fails to build', () => {
   });
 });
 
+// The room after a pane's blocks: 100 high, as wide as the pane (unlike a card's picture).
 const endSpace = () =>
-  screen.UNSAFE_root.findAll((n) => String(n.type) === 'View' && n.props.style?.height === 100);
+  screen.UNSAFE_root.findAll(
+    (n) => String(n.type) === 'View' && n.props.style?.height === 100 && n.props.style.width === undefined,
+  );
 
 describe('cart buttons', () => {
   it('floating cart buttons show the count of a cart holding goods, and the pane ends with space', async () => {
@@ -48,6 +52,18 @@ describe('cart buttons', () => {
     await renderWithCart(cart, []);
     expect(screen.queryByLabelText('Корзина')).toBeNull();
     expect(endSpace()).toHaveLength(0);
+  });
+
+  it('the end space follows an add and an emptying a frame after the buttons', async () => {
+    await open(shopApp());
+    act(() => fireEvent.press(screen.getAllByLabelText('В корзину')[0]!));
+    expect(screen.getByLabelText('Корзина')).toBeTruthy();
+    expect(endSpace()).toHaveLength(0);
+    await waitFor(() => expect(endSpace().length).toBeGreaterThan(0));
+    act(() => fireEvent.press(screen.getAllByText('-')[0]!));
+    expect(screen.queryByLabelText('Корзина')).toBeNull();
+    expect(endSpace().length).toBeGreaterThan(0);
+    await waitFor(() => expect(endSpace()).toHaveLength(0));
   });
 
   it('hidden floating buttons fetch no cart page code until the cart holds goods', async () => {
