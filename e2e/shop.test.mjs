@@ -313,30 +313,36 @@ describe('speed', () => {
     await page.close();
   });
 
-  it('turns the add icon into "+" in place: the first add removes no element of its controls', async () => {
+  it('turns the add icon into "+" in place: the first add removes no element and moves no focus', async () => {
     const page = await openWith('/page1');
-    await addIcons(page).first().waitFor();
-    const result = await page.evaluate(async () => {
-      const add = [...document.querySelectorAll('[aria-label="В корзину"]')].find((e) => e.checkVisibility());
-      const controls = add?.closest('[data-cart]');
-      if (!(add instanceof HTMLElement) || !controls) throw new Error('no add icon on view');
-      const glyph = add.firstElementChild;
-      const face = glyph ? getComputedStyle(glyph).fontFamily : '';
-      /** @type {string[]} */
-      const removed = [];
-      const observer = new MutationObserver((records) => {
+    const add = addIcons(page).first();
+    await add.waitFor();
+    const face = await add.evaluate((button) => {
+      const w = /** @type {Window & { __removed?: string[], __glyph?: Element | null }} */ (window);
+      const controls = button.closest('[data-cart]');
+      w.__glyph = button.firstElementChild;
+      w.__removed = [];
+      new MutationObserver((records) => {
         for (const r of records)
-          if (controls.contains(r.target)) removed.push(...[...r.removedNodes].map((n) => n.nodeName));
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-      add.click();
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      observer.disconnect();
-      return { face, removed, kept: add.firstElementChild === glyph, text: add.textContent };
+          if (controls?.contains(r.target)) w.__removed?.push(...[...r.removedNodes].map((n) => n.nodeName));
+      }).observe(document.body, { subtree: true, childList: true });
+      return w.__glyph ? getComputedStyle(w.__glyph).fontFamily : '';
     });
-    assert.match(result.face, /material-community/);
-    assert.deepEqual(result.removed, []);
-    assert.deepEqual([result.kept, result.text], [true, '+']);
+    assert.match(face, /material-community/);
+    // A pointer's press, which would focus a plain button.
+    await add.click();
+    await sign(page, '+').first().waitFor();
+    const after = await page.evaluate(() => {
+      const w = /** @type {Window & { __removed?: string[], __glyph?: Element | null }} */ (window);
+      const button = w.__glyph?.parentElement;
+      return {
+        removed: w.__removed,
+        kept: Boolean(w.__glyph?.isConnected),
+        text: button?.textContent,
+        focused: document.activeElement?.nodeName,
+      };
+    });
+    assert.deepEqual(after, { removed: [], kept: true, text: '+', focused: 'BODY' });
     await page.close();
   });
 

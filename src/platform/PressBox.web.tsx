@@ -7,10 +7,14 @@ import { View } from 'react-native';
 import type { PressBoxProps } from './PressBox';
 
 const pointer = { cursor: 'pointer' } as object;
+// A press by pointer leaves the focus where it is, as a phone's tap does: a button focused at
+// mousedown cost each tap about a millisecond (focus events, restyle, selection). The keyboard still
+// reaches and presses it.
+const keepFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 
 export function PressBox({ label, onPress, style, children }: PressBoxProps) {
   // react-native-web hands onClick to the element; React Native's types have no such prop.
-  const click = { onClick: onPress };
+  const click = { onClick: onPress, onMouseDown: keepFocus };
   return (
     <View accessibilityRole="button" accessibilityLabel={label} style={[style, pointer]} {...click}>
       {children}
