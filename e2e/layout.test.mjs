@@ -7,13 +7,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { PNG } from 'pngjs';
 
-import { LONG_BLOCKS, LONG_URL, TITLE, tinyColourAt } from './fixtures/layout.mjs';
-import { TILE, tileColourAt } from './fixtures/shell.mjs';
+import { LOGO, LONG_BLOCKS, LONG_URL, TITLE, tinyColourAt } from './fixtures/layout.mjs';
+import { definition as shellDefinition, TILE, tileColourAt } from './fixtures/shell.mjs';
 import { openApp, shotPath } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
 
+const SHELL_TITLE = shellDefinition.project.head_name;
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
 
@@ -246,6 +247,81 @@ describe('text', () => {
     const pixel = await pixelsOf(page, 'layout-title-fade');
     assert.equal(hex(pixel(title.right - 1, title.middle)), '#263238');
     await page.close();
+  });
+});
+
+describe('header', () => {
+  /** The header's logo, title box and menu button, and how wide the document is. */
+  const headerBoxes = (/** @type {Page} */ page, /** @type {string} */ title) =>
+    page.evaluate((t) => {
+      const rect = (/** @type {Element | null | undefined} */ e) => {
+        if (!e) return undefined;
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, width: r.width };
+      };
+      const shown = [...document.querySelectorAll('div, span')].find(
+        (e) => e.childElementCount === 0 && e.textContent.trim() === t && getComputedStyle(e).opacity !== '0',
+      );
+      const menu = [...document.querySelectorAll('[aria-label="Меню"]')].find(
+        (e) => e.getBoundingClientRect().width > 0,
+      );
+      const logo = [...document.querySelectorAll('img')].find((e) =>
+        e.getAttribute('src')?.includes('icon_head'),
+      );
+      return {
+        title: rect(shown?.parentElement),
+        menu: rect(menu),
+        logo: rect(logo?.parentElement),
+        page: document.documentElement.scrollWidth,
+        window: innerWidth,
+      };
+    }, title);
+
+  for (const viewport of [PHONE, { width: 360, height: 640 }, WIDE]) {
+    it(`a wide logo narrows the title and keeps the menu inside the window at ${viewport.width}`, async () => {
+      const app = await openApp('layout', { viewport });
+      try {
+        const page = await app.newPage();
+        await page.goto(app.url('/page0'));
+        await page.getByText('Блок 1', { exact: true }).waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('img')].some(
+            (e) => e.getAttribute('src')?.includes('icon_head') && e.complete,
+          ),
+        );
+        const boxes = await headerBoxes(page, TITLE);
+        await page.screenshot({ path: shotPath(`layout-wide-logo-${viewport.width}`) });
+        // The screen the header's widths are taken from is the window (no column yet).
+        const column = viewport.width;
+        const drawn = (30 * LOGO.width) / LOGO.height;
+        assert.ok(boxes.title && boxes.menu && boxes.logo, JSON.stringify(boxes));
+        assert.equal(boxes.page, viewport.width);
+        assert.ok(Math.abs(boxes.logo.width - drawn) < 0.5, JSON.stringify(boxes));
+        assert.ok(Math.abs(boxes.title.width - (column - 80 - drawn)) < 0.5, JSON.stringify(boxes));
+        assert.ok(boxes.menu.right <= viewport.width, JSON.stringify(boxes));
+        await page.getByLabel('Меню').click();
+        await page.getByRole('menuitem', { name: 'Товары' }).click();
+        await page.getByText('Сорт с адресом').waitFor();
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('a square logo leaves the title box the window width less 110', async () => {
+    const app = await openApp('shell');
+    try {
+      const page = await app.newPage();
+      await page.goto(app.url('/page0'));
+      await page.getByLabel('Меню').waitFor();
+      const boxes = await headerBoxes(page, SHELL_TITLE);
+      assert.ok(boxes.title && boxes.menu && boxes.logo, JSON.stringify(boxes));
+      assert.equal(boxes.logo.width, 30);
+      assert.equal(boxes.title.width, PHONE.width - 110);
+      assert.ok(boxes.menu.right <= PHONE.width, JSON.stringify(boxes));
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -41,25 +41,24 @@ export function AppBar() {
   const look = headerLook(data);
   if (look.hidden) return <View style={{ height: insets.top }} />;
   const iconSize = services.assets.size(HEADER_ICON);
-  const iconWidth = look.showIcon ? 30 * (iconSize ? iconSize.width / iconSize.height : 1) : 0;
   const several = menuEntries(data).length > 1;
-  const gap = titleGap(iconWidth, several);
   return (
     <Appbar.Header style={{ backgroundColor: look.background }}>
       {look.showIcon && (
         <Picture
           source={services.assets.source(HEADER_ICON)}
-          style={{ height: 30, aspectRatio: iconSize ? iconSize.width / iconSize.height : 1, marginLeft: 8 }}
+          contentFit="contain"
+          style={[styles.icon, { aspectRatio: iconSize ? iconSize.width / iconSize.height : 1 }]}
         />
       )}
-      <View style={[styles.titleBox, { marginRight: several ? Math.max(0, gap) : gap }]}>
+      <View style={[styles.titleBox, { marginRight: titleGap(look.showIcon, several) }]}>
         <FadingTitle
           title={(look.showIcon ? ' ' : '') + look.title}
           color={look.foreground}
           background={look.background}
         />
       </View>
-      <PageMenu color={look.foreground} pushed={Math.min(0, gap)} />
+      <PageMenu color={look.foreground} />
     </Appbar.Header>
   );
 }
@@ -72,17 +71,18 @@ export function preloadPageMenu(data: unknown): void {
   if (menuEntries(data).length > 1) PageMenuPopup.preloadNow();
 }
 
-// The title box ends where the window width less 80 (and 30 more beside an icon) puts it, as it
-// always has: the bar's padding (4) and the menu button with its margins (52) take part of that.
+// The title box is the window width less 80, and less the icon's drawn width beside an icon (30
+// for a square one): it ends 60 (68 without an icon) short of the bar's end, of which the bar's
+// padding (4) and the menu button with its margins (52) take part. So a wide logo narrows the
+// title, never pushes the menu button out of the window; a logo wider than the room shrinks.
 const BAR_PADDING = 4;
 const MENU_WIDTH = 52;
-function titleGap(iconWidth: number, withMenu: boolean): number {
-  const end = iconWidth > 0 ? 90 - iconWidth : 68;
-  return end - BAR_PADDING - (withMenu ? MENU_WIDTH : 0);
+function titleGap(withIcon: boolean, withMenu: boolean): number {
+  return (withIcon ? 60 : 68) - BAR_PADDING - (withMenu ? MENU_WIDTH : 0);
 }
 
 /** One entry per page; choosing one makes that page the only screen, the one drawn ahead if it is. */
-function PageMenu({ color, pushed }: { color: string | undefined; pushed: number }) {
+function PageMenu({ color }: { color: string | undefined }) {
   const data = useProjectData();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
@@ -100,12 +100,10 @@ function PageMenu({ color, pushed }: { color: string | undefined; pushed: number
   };
   return (
     <>
-      {/* A wide header icon pushes the button past the bar's edge, as the title box always did. */}
       <Appbar.Action
         icon="menu"
         color={color}
         accessibilityLabel="Меню"
-        style={pushed < 0 ? { marginRight: 6 + pushed } : undefined}
         onPress={() => {
           setOpen(true);
           wantPagesAhead();
@@ -164,6 +162,7 @@ export function tabRoutes(tabs: unknown[]): TabRoute[] {
 }
 
 const styles = StyleSheet.create({
+  icon: { height: 30, marginLeft: 8, flexShrink: 1, minWidth: 0 },
   titleBox: { marginLeft: 8, flex: 1 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
   tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
