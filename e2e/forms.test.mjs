@@ -119,6 +119,20 @@ describe('contact form', () => {
     await page.close();
   });
 
+  it('keeps the blanks around a typed e-mail address, with the e-mail keyboard', async () => {
+    const page = await app.newPage();
+    await page.goto(at('/page0'));
+    const field = visible(page.getByLabel('E-mail *'));
+    await field.click();
+    await page.keyboard.type('  anna@zerno.example  ', { delay: 10 });
+    assert.equal(await field.inputValue(), '  anna@zerno.example  ');
+    assert.deepEqual(
+      await field.evaluate((e) => [/** @type {HTMLInputElement} */ (e).type, e.getAttribute('inputmode')]),
+      ['text', 'email'],
+    );
+    await page.close();
+  });
+
   it('the pickers write dd-MM-yyyy and HH:mm, refuse yesterday, and cancelling changes nothing', async () => {
     const page = await app.newPage();
     await page.goto(at('/page0'));
