@@ -376,7 +376,16 @@ describe('web page block', () => {
     assert.equal(await frameUrl(), '/embedded/second.html');
     // The browser's Back steps back inside the frame first (no navigation of the app's own page).
     await page.evaluate(() => history.back());
+    // Going back, the block shrinks to its unmeasured state at once, with the indicator, until the
+    // page it went back to is measured a second after its load.
+    await page.waitForFunction(
+      () => document.querySelector('iframe')?.getBoundingClientRect().height === 0,
+      undefined,
+      { timeout: 800, polling: 20 },
+    );
+    assert.equal(await page.getByRole('progressbar').count(), 1);
     await frameHeight(page, FIRST_HEIGHT);
+    assert.equal(await page.getByRole('progressbar').count(), 0);
     assert.equal(await frameUrl(), '/embedded/first.html');
     assert.match(page.url(), /\/page2$/);
 

@@ -50,6 +50,10 @@ export function WebPageBlock({ item, page, tab, index, screenWidth }: BlockProps
     [app, key],
   );
 
+  // Going back in the view shrinks the block to its unmeasured state, as the page's Back action does;
+  // the load that follows measures it again.
+  const onStepBack = useCallback(() => app.setWebViewHeight(key, 0.0), [app, key]);
+
   const onShouldOverrideUrlLoading = useCallback(
     (target: string): NavigationAnswer => {
       if (
@@ -78,6 +82,7 @@ export function WebPageBlock({ item, page, tab, index, screenWidth }: BlockProps
             onCreated={onCreated}
             onLoadStop={onLoadStop}
             onShouldOverrideUrlLoading={onShouldOverrideUrlLoading}
+            onStepBack={onStepBack}
           />
         )}
       </View>

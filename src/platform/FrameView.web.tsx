@@ -28,9 +28,17 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement
 
 const opensElsewhere = (target: string) => target !== '' && target.toLowerCase() !== '_self';
 
-/** Puts the navigations of a same-origin document to the rule; `allows` asks it. */
-function intercept(win: FrameWindow, allows: (url: string) => boolean) {
+/**
+ * Puts the navigations of a same-origin document to the rule (`allows` asks it), and tells
+ * `steppedBack` when the frame's history goes back (the browser's Back reaches the frame first).
+ */
+function intercept(win: FrameWindow, allows: (url: string) => boolean, steppedBack: () => void) {
   const doc = win.document;
+  const history = win.navigation;
+  history?.addEventListener('navigate', (e) => {
+    const from = history.currentEntry?.index ?? -1;
+    if (e.navigationType === 'traverse' && e.destination.index < from) steppedBack();
+  });
   doc.documentElement.style.overflowX = 'hidden';
   const baseTarget = () => doc.querySelector('base[target]')?.getAttribute('target') ?? '';
 
@@ -96,7 +104,12 @@ export function FrameView(props: WebViewProps) {
 
   const onLoad = () => {
     const win = reachable(frame.current);
-    if (win) intercept(win, (url) => latest.current.onShouldOverrideUrlLoading(url) === 'allow');
+    if (win)
+      intercept(
+        win,
+        (url) => latest.current.onShouldOverrideUrlLoading(url) === 'allow',
+        () => latest.current.onStepBack(),
+      );
     latest.current.onLoadStop(controller, win ? win.location.href : null, win !== null);
   };
 

@@ -133,6 +133,11 @@ export type WebViewProps = {
   onLoadStop(controller: WebViewController, url: string | null, measurable: boolean): void;
   /** Asked for every navigation the view reports, new windows included; "cancel" keeps the page. */
   onShouldOverrideUrlLoading(url: string): NavigationAnswer;
+  /**
+   * The view starts going back in its own history without the app asking (the browser's Back on the
+   * web); the load that follows is reported as any other.
+   */
+  onStepBack(): void;
 };
 
 export interface WebViewFacility {
