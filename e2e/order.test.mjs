@@ -426,6 +426,44 @@ describe('orders to the order service', () => {
       await page.close();
     });
 
+  const WELCOME = 'Добро пожаловать в «Зерно»';
+  /** Shows the first page, and no result page of any order. */
+  async function firstPageOnly(/** @type {Page} */ page) {
+    await visible(page.getByText(WELCOME, { exact: false }))
+      .first()
+      .waitFor();
+    await page.waitForURL(/\/page0$/);
+    for (const title of ['Заказ оформлен', 'Заказ не оформлен'])
+      assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
+    assert.equal(await page.getByText(SUCCESS_TEXT).count(), 0);
+  }
+  for (const [name, open] of /** @type {[string, () => Promise<Page>][]} */ ([
+    ['/order/result/1 opened by its address', () => openWith(app, '/order/result/1', SMALL_CART)],
+    ['/order/result/0 opened by its address', () => openWith(app, '/order/result/0', SMALL_CART)],
+    [
+      "an accepted order's result page reloaded",
+      async () => {
+        const page = await orderForm(app);
+        await fillCustomer(page);
+        await orderButton(page).click();
+        await visible(page.getByText('Заказ оформлен', { exact: true })).waitFor();
+        assert.match(page.url(), /\/order\/result\/1$/);
+        await page.reload();
+        return page;
+      },
+    ],
+  ]))
+    it(`${name} shows the first page, which claims no order`, async () => {
+      const page = await open();
+      await firstPageOnly(page);
+      await page.screenshot({
+        path: shotPath(`order-result-by-address-${name.slice(0, 15).replace(/\W/g, '_')}`),
+      });
+      await page.reload();
+      await firstPageOnly(page);
+      await page.close();
+    });
+
   it('a dropped connection shows the order error dialog, which a tap beside it does not close', async () => {
     service.answer = () => 'drop';
     const page = await orderForm(app);
