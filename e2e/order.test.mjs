@@ -426,6 +426,84 @@ describe('orders to the order service', () => {
       await page.close();
     });
 
+  const americano = { id: 102, name: 'Американо', price: '170' };
+  const sign = (/** @type {Page} */ page, /** @type {string} */ s) =>
+    visible(page.getByRole('button', { name: s, exact: true }));
+  for (const [
+    name,
+    meanwhile,
+    left,
+    cartPage,
+  ] of /** @type {[string, (p: Page) => Promise<void>, string, string][]} */ ([
+    [
+      'a good added on the catalog page stays',
+      async (page) => {
+        await page.goBack();
+        await page.goBack();
+        await visible(page.getByText('Американо', { exact: true })).waitFor();
+        await visible(page.getByLabel('В корзину')).first().click(); // Американо
+      },
+      JSON.stringify([entry(espresso, 0), entry(americano, '1')]),
+      'Всего товаров на сумму: 170 руб.',
+    ],
+    [
+      'a quantity raised on the cart page keeps the rise',
+      async (page) => {
+        await page.goBack();
+        await sign(page, '+').first().click(); // Эспрессо: 3
+        await visible(page.getByText('Всего товаров на сумму: 570 руб.')).waitFor();
+      },
+      JSON.stringify([entry(espresso, 0), entry(espresso, '1')]),
+      'Всего товаров на сумму: 150 руб.',
+    ],
+    [
+      'lowered and removed on the cart page: nothing is left, and the cart is emptied',
+      async (page) => {
+        await page.goBack();
+        await sign(page, '-').first().click(); // Эспрессо: 1
+        await visible(page.getByLabel('Удалить')).nth(1).click(); // Круассан
+        await visible(page.getByText('Всего товаров на сумму: 150 руб.')).waitFor();
+      },
+      '[]',
+      'В корзине нет товаров',
+    ],
+  ]))
+    it(`an order accepted after the cart changed on its way takes out what it carried: ${name}`, async () => {
+      // Held until the customer has changed the cart; never longer than a few seconds.
+      /** @type {() => void} */
+      let release = () => {};
+      service.answer = () =>
+        new Promise((resolve) => {
+          const timer = setTimeout(() => resolve(200), 5000);
+          release = () => {
+            clearTimeout(timer);
+            resolve(200);
+          };
+        });
+      const page = await openWith(app, '/page1', SMALL_CART);
+      await visible(page.getByLabel('Корзина')).first().click();
+      await visible(page.getByText('Всего товаров на сумму: 420 руб.')).waitFor();
+      await orderButton(page).click();
+      await visible(page.getByText('Оформление заказа')).waitFor();
+      await fillCustomer(page);
+      await orderButton(page).click();
+      await settled(service, 1);
+      await meanwhile(page);
+      release();
+      await visible(page.getByText('Заказ оформлен', { exact: true })).waitFor();
+      assert.equal(await storedCart(page), left);
+      // The order carried what the cart held at the press.
+      const [request] = await settled(service, 1);
+      assert.equal(
+        new URLSearchParams(request?.body).get('goods_list'),
+        JSON.stringify([entry(espresso, '2'), entry(croissant, '1')]),
+      );
+      // What is left is the cart also after a restart.
+      await page.goto(app.url('/cart'));
+      await visible(page.getByText(cartPage)).waitFor();
+      await page.close();
+    });
+
   const WELCOME = 'Добро пожаловать в «Зерно»';
   /** Shows the first page, and no result page of any order. */
   async function firstPageOnly(/** @type {Page} */ page) {

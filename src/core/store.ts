@@ -2,7 +2,7 @@
 // methods change them; those that are state changes tell every subscribed screen to build again.
 import type { Services, WebViewController } from '../platform/types';
 
-import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
+import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart, withoutOrdered } from './cart';
 import { displayValues, indexGoods } from './catalog';
 import { type Start, refreshDefinition, startingProject } from './definitionSource';
 import type { JsonObject } from './json';
@@ -219,16 +219,19 @@ export class _MyApp {
   }
 
   /**
-   * An accepted order empties every text, turns the switch off, chooses cash and empties the cart,
-   * stored too. It is a state change, so no screen behind the result page keeps the old cart.
+   * An accepted order empties every text, turns the switch off, chooses cash and takes out of the
+   * cart what it carried (`ordered`, its entries as sent), stored too: goods added or raised while
+   * it was on its way stay. It is a state change, so no screen behind the result page keeps the
+   * old cart.
    */
-  orderAccepted(): void {
+  orderAccepted(ordered: Cart): void {
     this._controllers.forEach((c) => c.set(''));
     this.change(() => {
       this._needDelivery = false;
       this._paymentType = 1;
     });
-    this.emptyCart(true);
+    this.change(() => (this._inCart = this.reconciled(withoutOrdered(this._inCart, ordered))));
+    this.storeCart();
   }
 
   /** Shows the order error dialog, or closes it. */

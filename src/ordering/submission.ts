@@ -1,8 +1,17 @@
 // Sending an order: judging the answers, and what an accepted order empties.
+import type { Cart } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import type { HttpOutcome } from '../platform/types';
 
-import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from './order';
+import {
+  chatId,
+  orderMessage,
+  orderMode,
+  orderPayload,
+  orderedEntries,
+  type OrderState,
+  type OrderTexts,
+} from './order';
 import { CONTROLLER_KEYS, orderFieldList } from './orderFields';
 import { telegramAddresses } from './telegram';
 
@@ -33,10 +42,9 @@ export function currentOrder(app: _MyApp): OrderState {
   };
 }
 
-/** Sends the current order the way the definition chooses and judges the answer. */
-export async function sendOrder(app: _MyApp): Promise<Verdict> {
+/** Sends `order` the way the definition chooses and judges the answer. */
+export async function sendOrder(app: _MyApp, order: OrderState): Promise<Verdict> {
   const { settings, http } = app.services;
-  const order = currentOrder(app);
   if (orderMode(app._projectData) === 'service')
     return judgeService(await http.postForm(settings.orderServiceUrl, orderPayload(order, settings.appId)));
   const chat = chatId(app._projectData);
@@ -63,12 +71,16 @@ export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
   if (!app._orderFormKey.validate()) return;
   app.setOrderSending(true);
   let verdict: Verdict;
+  let ordered: Cart = [];
   try {
-    verdict = await sendOrder(app);
+    const order = currentOrder(app);
+    ordered = orderedEntries(order.cart);
+    verdict = await sendOrder(app, order);
   } catch {
     verdict = 'failed';
   }
-  if (verdict === 'accepted') app.orderAccepted();
+  // The cart may have changed while the order was on its way: only what it carried goes.
+  if (verdict === 'accepted') app.orderAccepted(ordered);
   app.setOrderSending(false);
   if (verdict === 'failed') ui.showError();
   else ui.showResult(verdict === 'accepted' ? 1 : 0);
