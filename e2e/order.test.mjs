@@ -657,6 +657,60 @@ describe('orders to a Telegram chat', () => {
     await page.close();
   });
 
+  // A long comment after the goods makes a third message.
+  const LONG_COMMENT = 'Позвоните за час до доставки, домофон не работает. '.repeat(60).trim();
+  const cartOfMany = () => {
+    const first = /** @type {(typeof manyGoods)[number]} */ (manyGoods[0]);
+    return JSON.stringify([entry(first, 0), ...manyGoods.map((g) => entry(g, '1'))]);
+  };
+  for (const [
+    name,
+    change,
+    retried,
+  ] of /** @type {[string, (p: Page) => Promise<void>, (first: Asked[], again: Asked[]) => void][]} */ ([
+    [
+      'the same order sent again sends only the part the chat did not take',
+      async () => {},
+      (first, again) =>
+        assert.deepEqual(
+          again.map((r) => r.url),
+          [first[2]?.url],
+        ),
+    ],
+    [
+      'a changed order sends all its parts afresh',
+      (page) => fill(page, 'Комментарий', `${LONG_COMMENT} Код 1234.`),
+      (first, again) => {
+        assert.equal(again.length, 3);
+        assert.ok(textOf(/** @type {Asked} */ (again[2]))?.endsWith('Код 1234.'));
+        assert.notEqual(again[2]?.url, first[2]?.url);
+      },
+    ],
+  ]))
+    it(`a third part answered 429: ${name}`, async () => {
+      let refuse = true;
+      bot.answer = () => (refuse && bot.requests.length === 3 ? 429 : 200);
+      const page = await orderForm(app, cartOfMany());
+      await fillCustomer(page);
+      await fill(page, 'Комментарий', LONG_COMMENT);
+      await orderButton(page).click();
+      await page.getByText(ERROR_TITLE).waitFor({ timeout: 20_000 });
+      const first = [...(await settled(bot, 3))];
+      assert.equal(first.length, 3);
+      assert.ok(textOf(/** @type {Asked} */ (first[2]))?.endsWith(LONG_COMMENT));
+      await page.getByText('Хорошо').click();
+      await page.getByText(ERROR_TITLE).waitFor({ state: 'hidden' });
+      await change(page);
+      refuse = false;
+      await orderButton(page).click();
+      await visible(page.getByText('Заказ оформлен', { exact: true })).waitFor({ timeout: 20_000 });
+      const again = (await settled(bot, 4)).slice(first.length);
+      retried(first, again);
+      for (const t of [...first, ...again].map(textOf)) assert.ok(t !== null && t.length <= 4096);
+      assert.equal(await storedCart(page), '[]');
+      await page.close();
+    });
+
   it(`an order of ${MANY} goods arrives whole, in several messages within the limit`, async () => {
     // MANY goods, so there is a first one.
     const first = /** @type {(typeof manyGoods)[number]} */ (manyGoods[0]);

@@ -13,7 +13,7 @@ import {
   type OrderTexts,
 } from './order';
 import { CONTROLLER_KEYS, orderFieldList } from './orderFields';
-import { telegramAddresses } from './telegram';
+import { firstUnsent, telegramAddresses } from './telegram';
 
 /** accepted: the result page "Заказ оформлен"; refused: "Заказ не оформлен"; failed: the error dialog. */
 export type Verdict = 'accepted' | 'refused' | 'failed';
@@ -51,11 +51,14 @@ export async function sendOrder(app: _MyApp, order: OrderState): Promise<Verdict
   if (chat === '') return 'refused';
   const addresses = telegramAddresses(settings.telegramApiUrl, settings.botToken, chat, orderMessage(order));
   // The parts go one after another, so the chat shows them in order; a failed part ends the order.
-  const outcomes: HttpOutcome[] = [];
-  for (const address of addresses) {
+  // The same order sent again starts with the part that failed: the chat has the ones before.
+  const from = firstUnsent(app._telegramProgress, addresses);
+  const outcomes: HttpOutcome[] = addresses.slice(0, from).map(() => ({ status: 200 }));
+  for (const address of addresses.slice(from)) {
     const outcome = await http.get(address);
     outcomes.push(outcome);
     if (!answered200(outcome)) break;
+    app.telegramPartsAccepted({ addresses, accepted: outcomes.length });
   }
   return judgeTelegram(outcomes);
 }
