@@ -426,6 +426,122 @@ describe('orders to the order service', () => {
       await page.close();
     });
 
+  const americano = { id: 102, name: 'Американо', price: '170' };
+  const sign = (/** @type {Page} */ page, /** @type {string} */ s) =>
+    visible(page.getByRole('button', { name: s, exact: true }));
+  for (const [
+    name,
+    meanwhile,
+    left,
+    cartPage,
+  ] of /** @type {[string, (p: Page) => Promise<void>, string, string][]} */ ([
+    [
+      'a good added on the catalog page stays',
+      async (page) => {
+        await page.goBack();
+        await page.goBack();
+        await visible(page.getByText('Американо', { exact: true })).waitFor();
+        await visible(page.getByLabel('В корзину')).first().click(); // Американо
+      },
+      JSON.stringify([entry(espresso, 0), entry(americano, '1')]),
+      'Всего товаров на сумму: 170 руб.',
+    ],
+    [
+      'a quantity raised on the cart page keeps the rise',
+      async (page) => {
+        await page.goBack();
+        await sign(page, '+').first().click(); // Эспрессо: 3
+        await visible(page.getByText('Всего товаров на сумму: 570 руб.')).waitFor();
+      },
+      JSON.stringify([entry(espresso, 0), entry(espresso, '1')]),
+      'Всего товаров на сумму: 150 руб.',
+    ],
+    [
+      'lowered and removed on the cart page: nothing is left, and the cart is emptied',
+      async (page) => {
+        await page.goBack();
+        await sign(page, '-').first().click(); // Эспрессо: 1
+        await visible(page.getByLabel('Удалить')).nth(1).click(); // Круассан
+        await visible(page.getByText('Всего товаров на сумму: 150 руб.')).waitFor();
+      },
+      '[]',
+      'В корзине нет товаров',
+    ],
+  ]))
+    it(`an order accepted after the cart changed on its way takes out what it carried: ${name}`, async () => {
+      // Held until the customer has changed the cart; never longer than a few seconds.
+      /** @type {() => void} */
+      let release = () => {};
+      service.answer = () =>
+        new Promise((resolve) => {
+          const timer = setTimeout(() => resolve(200), 5000);
+          release = () => {
+            clearTimeout(timer);
+            resolve(200);
+          };
+        });
+      const page = await openWith(app, '/page1', SMALL_CART);
+      await visible(page.getByLabel('Корзина')).first().click();
+      await visible(page.getByText('Всего товаров на сумму: 420 руб.')).waitFor();
+      await orderButton(page).click();
+      await visible(page.getByText('Оформление заказа')).waitFor();
+      await fillCustomer(page);
+      await orderButton(page).click();
+      await settled(service, 1);
+      await meanwhile(page);
+      release();
+      await visible(page.getByText('Заказ оформлен', { exact: true })).waitFor();
+      assert.equal(await storedCart(page), left);
+      // The order carried what the cart held at the press.
+      const [request] = await settled(service, 1);
+      assert.equal(
+        new URLSearchParams(request?.body).get('goods_list'),
+        JSON.stringify([entry(espresso, '2'), entry(croissant, '1')]),
+      );
+      // What is left is the cart also after a restart.
+      await page.goto(app.url('/cart'));
+      await visible(page.getByText(cartPage)).waitFor();
+      await page.close();
+    });
+
+  const WELCOME = 'Добро пожаловать в «Зерно»';
+  /** Shows the first page, and no result page of any order. */
+  async function firstPageOnly(/** @type {Page} */ page) {
+    await visible(page.getByText(WELCOME, { exact: false }))
+      .first()
+      .waitFor();
+    await page.waitForURL(/\/page0$/);
+    for (const title of ['Заказ оформлен', 'Заказ не оформлен'])
+      assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
+    assert.equal(await page.getByText(SUCCESS_TEXT).count(), 0);
+  }
+  for (const [name, open] of /** @type {[string, () => Promise<Page>][]} */ ([
+    ['/order/result/1 opened by its address', () => openWith(app, '/order/result/1', SMALL_CART)],
+    ['/order/result/0 opened by its address', () => openWith(app, '/order/result/0', SMALL_CART)],
+    [
+      "an accepted order's result page reloaded",
+      async () => {
+        const page = await orderForm(app);
+        await fillCustomer(page);
+        await orderButton(page).click();
+        await visible(page.getByText('Заказ оформлен', { exact: true })).waitFor();
+        assert.match(page.url(), /\/order\/result\/1$/);
+        await page.reload();
+        return page;
+      },
+    ],
+  ]))
+    it(`${name} shows the first page, which claims no order`, async () => {
+      const page = await open();
+      await firstPageOnly(page);
+      await page.screenshot({
+        path: shotPath(`order-result-by-address-${name.slice(0, 15).replace(/\W/g, '_')}`),
+      });
+      await page.reload();
+      await firstPageOnly(page);
+      await page.close();
+    });
+
   it('a dropped connection shows the order error dialog, which a tap beside it does not close', async () => {
     service.answer = () => 'drop';
     const page = await orderForm(app);
@@ -540,6 +656,60 @@ describe('orders to a Telegram chat', () => {
     assert.equal(await storedCart(page), SMALL_CART);
     await page.close();
   });
+
+  // A long comment after the goods makes a third message.
+  const LONG_COMMENT = 'Позвоните за час до доставки, домофон не работает. '.repeat(60).trim();
+  const cartOfMany = () => {
+    const first = /** @type {(typeof manyGoods)[number]} */ (manyGoods[0]);
+    return JSON.stringify([entry(first, 0), ...manyGoods.map((g) => entry(g, '1'))]);
+  };
+  for (const [
+    name,
+    change,
+    retried,
+  ] of /** @type {[string, (p: Page) => Promise<void>, (first: Asked[], again: Asked[]) => void][]} */ ([
+    [
+      'the same order sent again sends only the part the chat did not take',
+      async () => {},
+      (first, again) =>
+        assert.deepEqual(
+          again.map((r) => r.url),
+          [first[2]?.url],
+        ),
+    ],
+    [
+      'a changed order sends all its parts afresh',
+      (page) => fill(page, 'Комментарий', `${LONG_COMMENT} Код 1234.`),
+      (first, again) => {
+        assert.equal(again.length, 3);
+        assert.ok(textOf(/** @type {Asked} */ (again[2]))?.endsWith('Код 1234.'));
+        assert.notEqual(again[2]?.url, first[2]?.url);
+      },
+    ],
+  ]))
+    it(`a third part answered 429: ${name}`, async () => {
+      let refuse = true;
+      bot.answer = () => (refuse && bot.requests.length === 3 ? 429 : 200);
+      const page = await orderForm(app, cartOfMany());
+      await fillCustomer(page);
+      await fill(page, 'Комментарий', LONG_COMMENT);
+      await orderButton(page).click();
+      await page.getByText(ERROR_TITLE).waitFor({ timeout: 20_000 });
+      const first = [...(await settled(bot, 3))];
+      assert.equal(first.length, 3);
+      assert.ok(textOf(/** @type {Asked} */ (first[2]))?.endsWith(LONG_COMMENT));
+      await page.getByText('Хорошо').click();
+      await page.getByText(ERROR_TITLE).waitFor({ state: 'hidden' });
+      await change(page);
+      refuse = false;
+      await orderButton(page).click();
+      await visible(page.getByText('Заказ оформлен', { exact: true })).waitFor({ timeout: 20_000 });
+      const again = (await settled(bot, 4)).slice(first.length);
+      retried(first, again);
+      for (const t of [...first, ...again].map(textOf)) assert.ok(t !== null && t.length <= 4096);
+      assert.equal(await storedCart(page), '[]');
+      await page.close();
+    });
 
   it(`an order of ${MANY} goods arrives whole, in several messages within the limit`, async () => {
     // MANY goods, so there is a first one.

@@ -96,6 +96,36 @@ export function toCart(cart: Cart, good: unknown, change: number | bigint): Cart
 }
 
 /**
+ * The cart once an order of `ordered` (its entries as they were sent) is accepted: each good loses
+ * the quantity that went with the order, so what was added or raised while the order was on its
+ * way stays, and an entry lowered or removed meanwhile loses no more than it holds. Goods match by
+ * the text of "id", as the lookup does. Nothing left but the placeholder: the empty list.
+ */
+export function withoutOrdered(cart: Cart, ordered: Cart): Cart {
+  const owed = new Map<string, bigint>();
+  for (const e of ordered) {
+    const col = wholeOf(e.col);
+    if (col < 1n) continue;
+    const id = textForm(e.id);
+    owed.set(id, (owed.get(id) ?? 0n) + col);
+  }
+  const out: CartEntry[] = [];
+  for (const e of cart) {
+    const col = wholeOf(e.col);
+    const id = textForm(e.id);
+    const left = owed.get(id) ?? 0n;
+    if (col < 1n || left === 0n) {
+      out.push(e);
+      continue;
+    }
+    const taken = left < col ? left : col;
+    owed.set(id, left - taken);
+    if (taken < col) out.push({ ...e, col: String(col - taken) });
+  }
+  return holdsGoods(out) ? out : [];
+}
+
+/**
  * Refreshes names and prices from the catalog and drops entries whose good is gone.
  * Ids match here only as the same JSON value (the number 5 is not the text "5"); the last
  * matching copy gives the values. Without a catalog the cart stays as it is.

@@ -1,5 +1,6 @@
 // Named routes: "/page0" … "/page99" and "/cart"; every one has the web address of its name.
 // The other screens are pushed unnamed, with their arguments as params.
+import { getStateFromPath } from '@react-navigation/native';
 
 export const PAGE_ROUTES = 100;
 
@@ -23,8 +24,20 @@ export function pagePosition(routeName: string): number {
   return Number(routeName.slice('/page'.length));
 }
 
+type PathOptions = Parameters<typeof getStateFromPath>[1];
+
+/**
+ * The screens an address opens. An order's result page says what became of an order that this
+ * run sent: opened from its address, or reloaded, there is none, so the first page shows instead.
+ */
+export function stateFromPath(path: string, options?: PathOptions): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  return state?.routes.some((r) => r.name === 'orderResult') ? { routes: [{ name: pageRoute(0) }] } : state;
+}
+
 export const linking = {
   prefixes: [],
+  getStateFromPath: stateFromPath,
   config: {
     screens: {
       ...Object.fromEntries(pageRouteNames.map((name) => [name, name.slice(1)])),

@@ -2,7 +2,7 @@
 // methods change them; those that are state changes tell every subscribed screen to build again.
 import type { Services, WebViewController } from '../platform/types';
 
-import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart } from './cart';
+import { type Cart, decodeStoredCart, encodeCart, reinitCart, toCart, withoutOrdered } from './cart';
 import { displayValues, indexGoods } from './catalog';
 import { type Start, refreshDefinition, startingProject } from './definitionSource';
 import type { JsonObject } from './json';
@@ -45,6 +45,13 @@ export class FormKey {
 
 export type { WebViewController } from '../platform/types';
 
+/**
+ * How far the chat has taken one Telegram order: its request addresses (the same addresses are the
+ * same message to the same chat: the same cart, texts and choices) and how many of them, from the
+ * first, were answered 200.
+ */
+export type TelegramProgress = { readonly addresses: readonly string[]; readonly accepted: number };
+
 type ProjectFuture = { promise: Promise<Project>; state: ProjectState };
 
 export class _MyApp {
@@ -64,6 +71,8 @@ export class _MyApp {
   _paymentType = 1;
   /** An order is on its way: its button waits, so a second press sends no second order. */
   _orderSending = false;
+  /** The parts the chat took of the last Telegram order that failed on the way; null when none. */
+  _telegramProgress: TelegramProgress | null = null;
   /** The last order got no answer: the error dialog shows over whatever screen is on top. */
   _orderFailed = false;
   /** The cart: the placeholder entry first, then one entry per good. */
@@ -219,16 +228,26 @@ export class _MyApp {
   }
 
   /**
-   * An accepted order empties every text, turns the switch off, chooses cash and empties the cart,
-   * stored too. It is a state change, so no screen behind the result page keeps the old cart.
+   * An accepted order empties every text, turns the switch off, chooses cash and takes out of the
+   * cart what it carried (`ordered`, its entries as sent), stored too: goods added or raised while
+   * it was on its way stay. It is a state change, so no screen behind the result page keeps the
+   * old cart.
    */
-  orderAccepted(): void {
+  orderAccepted(ordered: Cart): void {
     this._controllers.forEach((c) => c.set(''));
+    // The next order, even the very same again, is a new one: all its parts go.
+    this._telegramProgress = null;
     this.change(() => {
       this._needDelivery = false;
       this._paymentType = 1;
     });
-    this.emptyCart(true);
+    this.change(() => (this._inCart = this.reconciled(withoutOrdered(this._inCart, ordered))));
+    this.storeCart();
+  }
+
+  /** The chat took the first `progress.accepted` parts of a Telegram order; nothing shows it. */
+  telegramPartsAccepted(progress: TelegramProgress): void {
+    this._telegramProgress = progress;
   }
 
   /** Shows the order error dialog, or closes it. */

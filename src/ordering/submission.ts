@@ -1,10 +1,19 @@
 // Sending an order: judging the answers, and what an accepted order empties.
+import type { Cart } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import type { HttpOutcome } from '../platform/types';
 
-import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from './order';
+import {
+  chatId,
+  orderMessage,
+  orderMode,
+  orderPayload,
+  orderedEntries,
+  type OrderState,
+  type OrderTexts,
+} from './order';
 import { CONTROLLER_KEYS, orderFieldList } from './orderFields';
-import { telegramAddresses } from './telegram';
+import { firstUnsent, telegramAddresses } from './telegram';
 
 /** accepted: the result page "Заказ оформлен"; refused: "Заказ не оформлен"; failed: the error dialog. */
 export type Verdict = 'accepted' | 'refused' | 'failed';
@@ -33,21 +42,23 @@ export function currentOrder(app: _MyApp): OrderState {
   };
 }
 
-/** Sends the current order the way the definition chooses and judges the answer. */
-export async function sendOrder(app: _MyApp): Promise<Verdict> {
+/** Sends `order` the way the definition chooses and judges the answer. */
+export async function sendOrder(app: _MyApp, order: OrderState): Promise<Verdict> {
   const { settings, http } = app.services;
-  const order = currentOrder(app);
   if (orderMode(app._projectData) === 'service')
     return judgeService(await http.postForm(settings.orderServiceUrl, orderPayload(order, settings.appId)));
   const chat = chatId(app._projectData);
   if (chat === '') return 'refused';
   const addresses = telegramAddresses(settings.telegramApiUrl, settings.botToken, chat, orderMessage(order));
   // The parts go one after another, so the chat shows them in order; a failed part ends the order.
-  const outcomes: HttpOutcome[] = [];
-  for (const address of addresses) {
+  // The same order sent again starts with the part that failed: the chat has the ones before.
+  const from = firstUnsent(app._telegramProgress, addresses);
+  const outcomes: HttpOutcome[] = addresses.slice(0, from).map(() => ({ status: 200 }));
+  for (const address of addresses.slice(from)) {
     const outcome = await http.get(address);
     outcomes.push(outcome);
     if (!answered200(outcome)) break;
+    app.telegramPartsAccepted({ addresses, accepted: outcomes.length });
   }
   return judgeTelegram(outcomes);
 }
@@ -63,12 +74,16 @@ export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
   if (!app._orderFormKey.validate()) return;
   app.setOrderSending(true);
   let verdict: Verdict;
+  let ordered: Cart = [];
   try {
-    verdict = await sendOrder(app);
+    const order = currentOrder(app);
+    ordered = orderedEntries(order.cart);
+    verdict = await sendOrder(app, order);
   } catch {
     verdict = 'failed';
   }
-  if (verdict === 'accepted') app.orderAccepted();
+  // The cart may have changed while the order was on its way: only what it carried goes.
+  if (verdict === 'accepted') app.orderAccepted(ordered);
   app.setOrderSending(false);
   if (verdict === 'failed') ui.showError();
   else ui.showResult(verdict === 'accepted' ? 1 : 0);

@@ -1,5 +1,6 @@
 // The send-message requests of a Telegram order. Typed values are encoded as query components, so
 // "&" or "#" in a comment reach the chat as typed; the template's "%0A" are its line breaks.
+import type { TelegramProgress } from '../core/store';
 import { encodeComponent, parseUri } from '../platform/uri';
 
 import type { Piece } from './order';
@@ -99,4 +100,13 @@ export function telegramAddresses(
     (part) =>
       `${apiUrl}/bot${token}/sendmessage?chat_id=${encodeComponent(chatId)}&text=${encodedText(part)}`,
   );
+}
+
+/**
+ * The first part to send. Sent again after a part failed, the same order goes on where the chat
+ * stopped taking it, so the chat gets none of those it took again; any other order starts at its first.
+ */
+export function firstUnsent(progress: TelegramProgress | null, addresses: readonly string[]): number {
+  if (progress === null || progress.addresses.length !== addresses.length) return 0;
+  return progress.addresses.every((a, i) => a === addresses[i]) ? progress.accepted : 0;
 }

@@ -11,6 +11,7 @@ import {
   reinitCart,
   toCart,
   wholeOf,
+  withoutOrdered,
 } from '../cart';
 import { displayValues } from '../catalog';
 import * as json from '../json';
@@ -202,6 +203,46 @@ describe('reinitCart', () => {
     const cart = [entry(latte, 0), entry(latte, '1')];
     expect(reinitCart(cart, shop({ goods: [latte] }))).toBe(cart);
     expect(reinitCart(cart, { cats: [] })).toBe(cart);
+  });
+});
+
+describe('an accepted order taken out of the cart', () => {
+  const tea = { id: 9, name: 'Чай', price: '90' };
+  const ordered = [entry(latte, 0), entry(latte, '1'), entry(cake, '2')];
+  // The cart as it is when the answer comes, and what the order leaves of it.
+  it.each<[string, Cart, Cart]>([
+    ['unchanged meanwhile: emptied', ordered, []],
+    ['a good added meanwhile stays', [...ordered, entry(tea, '1')], [entry(latte, 0), entry(tea, '1')]],
+    [
+      'a quantity raised meanwhile keeps the rise',
+      [entry(latte, 0), entry(latte, '3'), entry(cake, '2')],
+      [entry(latte, 0), entry(latte, '2')],
+    ],
+    ['lowered meanwhile: not below nothing', [entry(latte, 0), entry(latte, '1'), entry(cake, '1')], []],
+    ['removed meanwhile: the rest goes', [entry(latte, 0), entry(cake, '2')], []],
+    ['emptied meanwhile: stays empty', [], []],
+    [
+      'emptied and filled again meanwhile: the new entries lose what was ordered of their goods',
+      [entry(cake, 0), entry(cake, '3'), entry(tea, '1')],
+      [entry(cake, 0), entry(cake, '1'), entry(tea, '1')],
+    ],
+    [
+      'a good stored twice loses the ordered quantity over both entries',
+      [entry(latte, 0), entry(cake, '1'), entry(cake, '2')],
+      [entry(latte, 0), entry(cake, '1')],
+    ],
+    [
+      'ids match by their text, the number 7 and the text "7" alike',
+      [entry(latte, 0), { ...entry(cake, '5'), id: 7 }],
+      [entry(latte, 0), { ...entry(cake, '3'), id: 7 }],
+    ],
+  ])('%s', (_, now, left) => {
+    expect(withoutOrdered(now, ordered)).toEqual(left);
+  });
+
+  it('takes nothing for an order of nothing but the placeholder', () => {
+    const now = [entry(latte, 0), entry(latte, '1')];
+    expect(withoutOrdered(now, [entry(latte, 0)])).toEqual(now);
   });
 });
 

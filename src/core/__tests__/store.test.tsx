@@ -349,7 +349,7 @@ describe('store changes', () => {
       c.subscribe(() => log.push(`text ${key}`));
     });
     log.length = 0;
-    app.orderAccepted();
+    app.orderAccepted(app._inCart);
     expect(log).toEqual(['text _nameController', 'text _phoneController', 'rebuild', 'rebuild', 'store []']);
     expect([app._needDelivery, app._paymentType, app._inCart]).toEqual([false, 1, []]);
   });

@@ -2,7 +2,14 @@ import type { HttpOutcome } from '../../platform/types';
 import { chatId, orderMessage, orderMode, orderPayload, type OrderState, type OrderTexts } from '../order';
 import { CONTROLLER_KEYS, orderFieldList, shownOrderFields } from '../orderFields';
 import { type Verdict, judgeService, judgeTelegram } from '../submission';
-import { TELEGRAM_LIMIT, encodedText, messageParts, plainText, telegramAddresses } from '../telegram';
+import {
+  TELEGRAM_LIMIT,
+  encodedText,
+  firstUnsent,
+  messageParts,
+  plainText,
+  telegramAddresses,
+} from '../telegram';
 
 const cartOf = (fields: unknown) => ({ cats: { cats: { cats: [], shop_settings: { cart: { fields } } } } });
 const codes = (list: readonly string[], needDelivery: boolean) =>
@@ -202,6 +209,31 @@ describe('long messages', () => {
     expect(encodedText(part!)).toBe('%D0%98%D0%BC%D1%8F:%20a%EF%BF%BDb');
     const [address] = telegramAddresses('https://bot.test', '1:abc', '-1\uDC00', [{ value: 'x' }]);
     expect(address).toBe('https://bot.test/bot1:abc/sendmessage?chat_id=-1%EF%BF%BD&text=x');
+  });
+
+  describe('sent again after a part failed', () => {
+    const addressesOf = (o: OrderState) =>
+      telegramAddresses('https://bot.test', '1:abc', '555', orderMessage(o));
+    const sent = addressesOf(order({ cart: bigCart }));
+    const other = (texts: Partial<OrderTexts>) =>
+      addressesOf(order({ cart: bigCart, texts: { ...emptyTexts, ...texts } }));
+    const fewer = addressesOf(order({ cart: bigCart.slice(0, -1) }));
+    const progress = { addresses: sent, accepted: 2 };
+
+    it('are several parts, so that a later one can fail', () => {
+      expect(sent.length).toBeGreaterThan(2);
+    });
+
+    it.each<[string, typeof progress | null, string[], number]>([
+      ['nothing sent before', null, sent, 0],
+      ['the same order: on from the part that failed', progress, sent, 2],
+      ['the same order, the first part failed', { addresses: sent, accepted: 0 }, sent, 0],
+      ['other texts: all afresh', progress, other({ _nameController: 'Анна' }), 0],
+      ['another cart: all afresh', progress, fewer, 0],
+      ['another chat: all afresh', progress, sent.map((a) => a.replace('chat_id=555', 'chat_id=556')), 0],
+    ])('%s', (_, before, now, first) => {
+      expect(firstUnsent(before, now)).toBe(first);
+    });
   });
 });
 

@@ -1,7 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HttpOutcome } from '../../platform/types';
-import { FULL_CART, fillCustomer, openOrder, orderButton, shop, stored, type } from '../../test/orderApp';
+import {
+  FULL_CART,
+  fillCustomer,
+  latte,
+  openOrder,
+  orderButton,
+  shop,
+  stored,
+  type,
+} from '../../test/orderApp';
+import { entry } from '../../test/shopApp';
 
 /** An answer that the test gives when it wants. */
 function deferred() {
@@ -114,6 +124,25 @@ describe('order submission', () => {
     fireEvent.press(orderButton());
     expect(await screen.findByText('Заказ оформлен')).toBeTruthy();
     expect(http.requests).toHaveLength(2);
+  });
+
+  it('an order accepted after the cart changed on its way takes out only what it carried', async () => {
+    const { http, storage } = await openOrder(shop({ fields: { basic: ['7'] } }));
+    const answer = deferred();
+    http.answer = () => answer.promise;
+    fireEvent.press(orderButton());
+    // Back on the cart page while the order travels: one more latte, and the cake taken out.
+    fireEvent.press(screen.getAllByLabelText('Назад').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Оформление заказа')).toBeNull());
+    fireEvent.press(screen.getAllByText('+')[0]!);
+    fireEvent.press(screen.getAllByLabelText('Удалить').at(-1)!);
+    expect(await screen.findByText('Всего товаров на сумму: 300 руб.')).toBeTruthy();
+    await act(async () => answer.settle({ status: 200 }));
+    expect(await screen.findByText('Заказ оформлен')).toBeTruthy();
+    expect(stored(storage)).toBe(JSON.stringify([entry(latte, 0), entry(latte, '1')]));
+    expect(
+      screen.getByText('Всего товаров на сумму: 100 руб.', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('sends one order for a second press while the first is on its way, with a progress sign', async () => {

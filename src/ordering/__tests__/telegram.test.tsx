@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HttpRequest } from '../../test/fakePlatform';
 import { definition, good, page, shopOf, tab } from '../../test/fixtures';
@@ -15,7 +15,7 @@ import {
 import { entry } from '../../test/shopApp';
 
 describe('Telegram orders', () => {
-  const textOf = (r: HttpRequest) => new URL(r.url).searchParams.get('text');
+  const textOf = (r: Pick<HttpRequest, 'url'>) => new URL(r.url).searchParams.get('text');
 
   it('sends one GET of the send-message address with the chat id as digits and values encoded', async () => {
     const { http, storage } = await openOrder(telegramShop());
@@ -104,6 +104,42 @@ describe('Telegram orders', () => {
       expect(await screen.findByText('Ошибка заказа')).toBeTruthy();
       expect(http.requests).toHaveLength(2);
       expect(stored(storage)).toBe(JSON.stringify(bigCart));
+    });
+
+    // The first press: the last part is refused, the ones before reach the chat.
+    it.each<[string, () => void, (first: string[], again: string[]) => void]>([
+      [
+        'the same order sent again sends only the part that failed',
+        () => {},
+        (first, again) => expect(again).toEqual(first.slice(-1)),
+      ],
+      [
+        'a changed order sends all its parts afresh',
+        () => type('Комментарий', 'без сахара'),
+        (first, again) => {
+          expect(again).toHaveLength(first.length);
+          expect(textOf({ url: again.at(-1)! })).toContain('Комментарий: без сахара');
+        },
+      ],
+    ])('%s', async (_, change, retried) => {
+      const { http, storage } = await openOrder(bigShop, bigCart);
+      let refuse = true;
+      http.answer = (r) => (refuse && textOf(r)?.includes('Всего:') ? { status: 429 } : { status: 200 });
+      fireEvent.press(orderButton());
+      expect(await screen.findByText('Ошибка заказа')).toBeTruthy();
+      const first = http.requests.map((r) => r.url);
+      expect(first.length).toBeGreaterThan(1);
+      fireEvent.press(screen.getByText('Хорошо'));
+      await waitFor(() => expect(screen.queryByText('Ошибка заказа')).toBeNull());
+      change();
+      refuse = false;
+      fireEvent.press(orderButton());
+      expect(await screen.findByText('Заказ оформлен')).toBeTruthy();
+      retried(
+        first,
+        http.requests.slice(first.length).map((r) => r.url),
+      );
+      expect(stored(storage)).toBe('[]');
     });
   });
 });
