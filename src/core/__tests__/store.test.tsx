@@ -197,10 +197,7 @@ describe('the cart loaded at start', () => {
   it.each([
     ['not JSON', '[{"id":1'],
     ['not an array', '{"id":1,"name":"Латте","price":"190","col":"1"}'],
-    ['an entry that is no object', '[0,1]'],
-    ['an entry without "col"', '[{"id":1,"name":"Латте","price":"190","col":0},{"id":1,"name":"Латте"}]'],
-    ['a "col" that is no quantity', storedOf(entry(latte, 0), entry(latte, 'много'))],
-    ['no placeholder first', storedOf(entry(latte, '2'))],
+    ['entries that are no objects', '[0,1]'],
   ])('%s leaves the cart empty, and the text stays until the next change', async (_, text) => {
     const { storage } = await open(shopApp(), text);
     expect(screen.queryByLabelText('Корзина')).toBeNull();
@@ -208,6 +205,35 @@ describe('the cart loaded at start', () => {
     expect(cartText(storage)).toBe(text);
     fireEvent.press(screen.getAllByLabelText('В корзину')[1]!);
     expect(cartText(storage)).toBe(storedOf(entry(cake, 0), entry(cake, '1')));
+  });
+
+  // The app wrote some of these itself: an add of a good whose "id" was null.
+  it.each([
+    [
+      'an entry without "col"',
+      [entry(latte, 0), { id: 1, name: 'Латте' }, entry(cake, '2')],
+      entry(latte, 0),
+    ],
+    [
+      'a "col" that is no quantity',
+      [entry(latte, 0), entry(latte, 'много'), entry(cake, '2')],
+      entry(latte, 0),
+    ],
+    [
+      'an "id" null',
+      [entry(latte, 0), { ...entry(latte, '1'), id: null }, entry(cake, '2')],
+      entry(latte, 0),
+    ],
+    ['a placeholder of "id" null', [{ ...entry(latte, 0), id: null }, entry(cake, '2')], entry(cake, 0)],
+    ['no placeholder first', [entry(cake, '2')], entry(cake, 0)],
+  ])('%s: that entry alone is dropped, the others show', async (_, entries, placeholder) => {
+    const text = storedOf(...entries);
+    const { storage } = await open(shopApp({ buttons: [button('12', true)] }), text);
+    expect(await screen.findAllByText('2')).toHaveLength(2); // Чизкейк's quantity and the badge
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(1);
+    expect(cartText(storage)).toBe(text);
+    fireEvent.press(screen.getByLabelText('В корзину'));
+    expect(cartText(storage)).toBe(storedOf(placeholder, entry(cake, '2'), entry(latte, '1')));
   });
 });
 const shopLatte = good(1, 'Латте', '190');
