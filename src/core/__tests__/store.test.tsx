@@ -270,7 +270,7 @@ function storeOf(over: { definitionText?: Promise<string>; cart?: string } = {})
   });
   const app = new _MyApp(services);
   app.subscribe(() => log.push('rebuild'));
-  return { app, log };
+  return { app, log, storage };
 }
 
 /** A store whose definition and stored cart have arrived, with an empty log. */
@@ -399,6 +399,60 @@ describe('the stored cart and the definition', () => {
     expect(app._inCart).toEqual(RECONCILED);
     // Reconciling writes nothing: the cache keeps the stored text until the next change.
     expect(log).toEqual(['rebuild', 'rebuild']);
+  });
+});
+
+describe('the cart other tabs store', () => {
+  const MORE = { ...PLACEHOLDER, col: '3' };
+  const GONE = { id: 99, name: 'Снят с продажи', price: '10', col: '1' };
+  it.each<[string, string | null, unknown[]]>([
+    [
+      'a cart of goods, reconciled',
+      stored(PLACEHOLDER, { ...MORE, price: '150' }, GONE),
+      [PLACEHOLDER, MORE],
+    ],
+    ['an emptied cart', '[]', []],
+    ['the key removed', null, []],
+    ['a text that is no cart', 'не JSON', []],
+    [
+      'a cart with an entry this one cannot read',
+      stored(PLACEHOLDER, MORE, { id: null }),
+      [PLACEHOLDER, MORE],
+    ],
+  ])('%s: this tab holds it at once, and changes it rather than its own copy', async (_, text, cart) => {
+    const { app, log, storage } = await readyStore();
+    app.toCart(shopLatte, 0);
+    log.length = 0;
+    storage.writeFromOutside(CART_KEY, text);
+    expect(app._inCart).toEqual(cart);
+    expect(log).toEqual(['rebuild']);
+    app.toCart(shopLatte, +1);
+    const after =
+      cart.length > 0 ? [PLACEHOLDER, { ...MORE, col: '4' }] : [PLACEHOLDER, { ...PLACEHOLDER, col: '1' }];
+    expect(log).toEqual(['rebuild', 'rebuild', `store ${stored(...after)}`]);
+  });
+
+  it('a cart read at start that another tab has replaced meanwhile is not taken', async () => {
+    let answer: (text: string | null) => void = () => {};
+    const { app, storage } = storeOf({ cart: stored(PLACEHOLDER, { ...PLACEHOLDER, col: '1' }) });
+    storage.load = () => new Promise((resolve) => (answer = resolve));
+    app.initState();
+    await decoded(app);
+    storage.writeFromOutside(CART_KEY, stored(PLACEHOLDER, MORE));
+    answer(stored(PLACEHOLDER, { ...PLACEHOLDER, col: '1' }));
+    await flush();
+    expect(app._inCart).toEqual([PLACEHOLDER, MORE]);
+  });
+
+  it('the screens show it at once', async () => {
+    const { storage } = await open(shopApp({ buttons: [button('12', true)] }));
+    act(() => storage.writeFromOutside(CART_KEY, storedOf(entry(cake, 0), entry(cake, '2'))));
+    expect(screen.getAllByText('2')).toHaveLength(2); // Чизкейк's quantity and the badge
+    fireEvent.press(screen.getByText('+'));
+    expect(cartText(storage)).toBe(storedOf(entry(cake, 0), entry(cake, '3')));
+    act(() => storage.writeFromOutside(CART_KEY, '[]'));
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    expect(screen.queryByText('3')).toBeNull();
   });
 });
 
