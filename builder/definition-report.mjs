@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 /**
  * @typedef {'shape' | 'no-tabs' | 'colour' | 'missing-picture' | 'button-kind' | 'button-value'
- *   | 'content-kind' | 'main-photo' | 'price' | 'field-code'} WarningKind
+ *   | 'content-kind' | 'main-photo' | 'price' | 'field-code' | 'good-id'} WarningKind
  * @typedef {{ kind: WarningKind, path: string, message: string }} Warning
  * @typedef {{ pictures: ReadonlySet<string>, remoteImages: number }} Context
  * @typedef {{ pictures: Iterable<string>, remoteImages: number }} Assets the packaged pictures by name
@@ -130,7 +130,17 @@ function contentItem(context) {
 function good(context) {
   const shape = z
     .object({
-      id: z.union([z.number(), z.string()]).optional(),
+      // The cart keys its entries by it and stores them: without one the good has no add control.
+      id: z.unknown().superRefine((v, ctx) => {
+        if (!(typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))))
+          warn(
+            ctx,
+            'good-id',
+            v === undefined
+              ? 'a good without "id": it cannot be put into the cart'
+              : `the "id" ${quote(v)} is no number or text: the good cannot be put into the cart`,
+          );
+      }),
       name: z.string().optional(),
       price: z.unknown().superRefine((v, ctx) => {
         const text = typeof v === 'string' || typeof v === 'number' ? String(v) : undefined;

@@ -201,6 +201,99 @@ describe('cart', () => {
   }
 });
 
+describe('stored cart', () => {
+  const noId = { id: null, name: 'Без номера', price: '10', col: '1' };
+  for (const [what, stored, count, after] of /** @type {[string, string, string, string][]} */ ([
+    ['an entry of "id" null', text(E(0), noId, E('2'), C('1')), '3', text(E(0), E('2'), C('1'), L('1'))],
+    [
+      'a placeholder of "id" null',
+      text({ ...E(0), id: null }, E('2'), C('1')),
+      '3',
+      text(E(0), E('2'), C('1'), L('1')),
+    ],
+    ['no placeholder first', text(C('1'), E('2')), '3', text(C(0), C('1'), E('2'), L('1'))],
+  ])) {
+    it(`keeps the good entries of a list with ${what} at a reload`, async () => {
+      const page = await openWith('/page0', stored);
+      await page.getByText('Чизкейк').waitFor();
+      await sign(page, '+').first().waitFor();
+      assert.deepEqual(await counters(page), { floating: count, badge: count });
+      assert.equal(await addIcons(page).count(), 1); // Латте's
+      assert.equal(await storedText(page), stored);
+      await addIcons(page).click();
+      await expectStored(page, after);
+      await page.reload();
+      await page.getByText('Чизкейк').waitFor();
+      await sign(page, '+').first().waitFor();
+      const more = String(Number(count) + 1);
+      assert.deepEqual(await counters(page), { floating: more, badge: more });
+      await page.close();
+    });
+  }
+});
+
+describe('two tabs', () => {
+  /** Waits until the page's counters show `count` (null: no cart). */
+  const showing = (/** @type {Page} */ page, /** @type {string | null} */ count) => {
+    const c = JSON.stringify(count);
+    return page.waitForFunction(
+      `((c) => c.floating === ${c} && c.badge === ${c})((${readCounters})())`,
+      null,
+      {
+        timeout: 3000,
+      },
+    );
+  };
+
+  it('each tab changes the cart the other stored, and a reload shows every change', async () => {
+    const a = await openWith('/page0');
+    const b = await app.newPage();
+    await b.goto(app.url('/page0'));
+    await a.getByText('Чизкейк').waitFor();
+    await b.getByText('Чизкейк').waitFor();
+
+    await addIcons(a).first().click(); // Эспрессо
+    await sign(a, '+').click();
+    await expectStored(a, text(E(0), E('2')));
+    await showing(b, '2');
+
+    await addIcons(b).first().click(); // Латте, the first good without an entry there now
+    await expectStored(b, text(E(0), E('2'), L('1')));
+    await showing(a, '3');
+
+    await sign(a, '-').first().click();
+    await expectStored(a, text(E(0), E('1'), L('1')));
+    await showing(b, '2');
+
+    await visible(b.getByRole('button', { name: 'Корзина' }))
+      .last()
+      .click();
+    await b.getByText('Всего товаров на сумму: 390 руб.').waitFor();
+    await b.getByText('Очистить корзину').click();
+    await expectStored(b, '[]');
+    await showing(a, null);
+    assert.equal(await addIcons(a).count(), 3);
+
+    await addIcons(a).last().click(); // Чизкейк
+    await expectStored(a, text(C(0), C('1')));
+    // The cart page on view follows too.
+    await b.getByText('Всего товаров на сумму: 280 руб.').waitFor();
+
+    await b.reload();
+    await b.getByText('Всего товаров на сумму: 280 руб.').waitFor();
+    await a.reload();
+    await a.getByText('Чизкейк').waitFor();
+    await showing(a, '1');
+
+    // A key removed elsewhere is an empty cart.
+    await b.evaluate(() => localStorage.removeItem('_inCart'));
+    await showing(a, null);
+    await a.screenshot({ path: shotPath('shop-two-tabs') });
+    await a.close();
+    await b.close();
+  });
+});
+
 describe('good page', () => {
   const dots = (/** @type {Page} */ page) =>
     page.evaluate(() =>

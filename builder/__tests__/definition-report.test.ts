@@ -205,6 +205,32 @@ const cases: {
     warnings: [{ kind: 'price', path: 'cats.cats.cats[0].goods[0].price' }],
   },
   {
+    name: 'goods that cannot be put into the cart: no "id", or one of no type the cart keeps',
+    change: (d) => {
+      const goods = d.cats.cats.cats[0]!.goods as unknown[];
+      delete good(d).id;
+      goods.push(
+        { ...good(d), id: null },
+        { ...good(d), id: [7] },
+        { ...good(d), id: '' },
+        { ...good(d), id: 0 },
+      );
+    },
+    warnings: [
+      {
+        kind: 'good-id',
+        path: 'cats.cats.cats[0].goods[0].id',
+        message: 'a good without "id": it cannot be put into the cart',
+      },
+      {
+        kind: 'good-id',
+        path: 'cats.cats.cats[0].goods[1].id',
+        message: 'the "id" null is no number or text: the good cannot be put into the cart',
+      },
+      { kind: 'good-id', path: 'cats.cats.cats[0].goods[2].id' },
+    ],
+  },
+  {
     name: 'an order field code that does not exist',
     change: (d) => (d.cats.cats.shop_settings.cart.fields.basic = ['1', 4 as unknown as string, '13']),
     warnings: [
@@ -329,6 +355,7 @@ describe('every rule survives every shape', () => {
     'main-photo',
     'price',
     'field-code',
+    'good-id',
   ];
 
   let settled: ReturnType<typeof settleEsm> = [];

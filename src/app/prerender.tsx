@@ -54,7 +54,11 @@ const scriptSources = () => [
 // Nothing is stored in the build's browser, and nothing it does may be kept or sent.
 const buildServices = (): Services => ({
   ...platformServices,
-  storage: { load: () => Promise.resolve(null), store: () => Promise.resolve() },
+  storage: {
+    load: () => Promise.resolve(null),
+    store: () => Promise.resolve(),
+    follow: () => () => undefined,
+  },
   definitions: {
     load: () => Promise.resolve(null),
     save: () => Promise.resolve(),

@@ -85,6 +85,8 @@ export function toCart(cart: Cart, good: unknown, change: number | bigint): Cart
       ? cart.filter((_, i) => i !== pos)
       : cart.map((e, i) => (i === pos ? { ...e, col: String(quantity) } : e));
   }
+  // An entry that would not read back from the stored text is never made.
+  if (!canAdd(good)) return cart;
   const added: CartEntry = {
     id: jsonOf(good.id),
     name: jsonOf(good.name),
@@ -157,8 +159,9 @@ export function reinitCart(cart: Cart, data: unknown): Cart {
   return changed ? out : cart;
 }
 
-const isId = (x: unknown): boolean => typeof x === 'number' || typeof x === 'string';
-const isScalar = (x: unknown): boolean => x === null || isId(x);
+// A number that JSON writes as a number: an infinite one would be stored as null.
+const isId = (x: unknown): boolean => (typeof x === 'number' && Number.isFinite(x)) || typeof x === 'string';
+const isScalar = (x: unknown): boolean => x === null || typeof x === 'number' || typeof x === 'string';
 /** A stored quantity, stricter than what the cart counts: never below 0, a text of digits alone. */
 const isQuantity = (x: unknown): boolean => wholeNumber(x) !== undefined;
 
@@ -168,8 +171,18 @@ function isCartEntry(x: unknown): x is CartEntry {
 }
 
 /**
- * The stored text back as a cart; undefined when it is not a JSON array of entries, or when a
- * non-empty list does not start with the placeholder (quantity the number 0).
+ * Whether the good can be put into the cart: its entry must come back from the stored text, else
+ * the next start drops it (and, as the placeholder, it would carry every later entry with it).
+ */
+export function canAdd(good: unknown): boolean {
+  return isObject(good) && isId(good.id) && isScalar(jsonOf(good.name)) && isScalar(jsonOf(good.price));
+}
+
+/**
+ * The stored text back as a cart; undefined when it is not a JSON array. An element that is no
+ * entry the cart reads is dropped alone. A list that no longer starts with the placeholder gets
+ * one in front, a copy of its first entry: that entry keeps its quantity rather than becoming the
+ * placeholder. A first entry of quantity 0 is the placeholder, with "col" the number 0.
  */
 export function decodeStoredCart(stored: string): Cart | undefined {
   let value: unknown;
@@ -178,8 +191,12 @@ export function decodeStoredCart(stored: string): Cart | undefined {
   } catch {
     return undefined;
   }
-  if (!Array.isArray(value) || !value.every(isCartEntry)) return undefined;
-  return value.length === 0 || value[0]!.col === 0 ? value : undefined;
+  if (!Array.isArray(value)) return undefined;
+  const kept = value.filter(isCartEntry);
+  const first = kept[0];
+  if (first === undefined || first.col === 0) return kept;
+  const placeholder: CartEntry = { id: first.id!, name: first.name!, price: first.price!, col: 0 };
+  return [placeholder, ...(wholeNumber(first.col) === 0n ? kept.slice(1) : kept)];
 }
 
 export const encodeCart = (cart: Cart): string => JSON.stringify(cart);

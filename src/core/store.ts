@@ -110,6 +110,8 @@ export class _MyApp {
   private asked = false;
   private drawn = false;
   private cartAsked = false;
+  /** How many carts other tabs stored were taken: a read of the cache begun before is older. */
+  private cartsHeard = 0;
 
   /**
    * `decoded`: a start whose definition was decoded before the app was made (the web's pre-rendered
@@ -119,6 +121,7 @@ export class _MyApp {
     readonly services: Services,
     decoded?: Start,
   ) {
+    services.storage.follow(CART_KEY, (stored) => this.followStoredCart(stored));
     if (decoded) {
       this.definitionText = Promise.resolve('');
       this.takeStart(decoded);
@@ -304,7 +307,20 @@ export class _MyApp {
    * cart leaves the cart as it is, and stays stored until the next change replaces it.
    */
   async loadCart(): Promise<void> {
-    this.takeStoredCart(await this.services.storage.load(CART_KEY).catch(() => null));
+    const heard = this.cartsHeard;
+    const stored = await this.services.storage.load(CART_KEY).catch(() => null);
+    if (this.cartsHeard === heard) this.takeStoredCart(stored);
+  }
+
+  /**
+   * Another tab stored the cart, emptied it or removed it: this one holds that cart from now on, as
+   * a state change, so that its screens show it and its next change starts from it rather than
+   * from a stale copy. A text that is no cart is the empty cart, as at a start.
+   */
+  private followStoredCart(stored: string | null): void {
+    this.cartsHeard += 1;
+    const cart = (stored === null ? undefined : decodeStoredCart(stored)) ?? [];
+    this.change(() => (this._inCart = this.reconciled(cart)));
   }
 
   private takeStoredCart(stored: string | null): void {

@@ -5,7 +5,7 @@ import { type RefObject, memo, useCallback, useEffect, useLayoutEffect, useRef, 
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, useAppState, useMyApp } from '../core/appContext';
-import { cartLookup, quantityText } from '../core/cart';
+import { canAdd, cartLookup, quantityText } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import { useDrawnAhead } from '../platform/drawnAhead';
 import { afterNextPaint } from '../platform/idle';
@@ -50,6 +50,8 @@ export const CartControls = memo(function CartControls({ good }: { good: unknown
   const less = useCallback(() => app.toCart(good, -1), [app, good]);
   // The add icon or "+" as the cart stands at the tap.
   const more = useCallback(() => app.toCart(good, quantityIn(app, good) === null ? 0 : +1), [app, good]);
+  // A good the cart cannot keep has no add control; an entry it has keeps its controls.
+  if (empty && !canAdd(good)) return null;
   return (
     <View ref={place} style={styles.row} {...webData(CART_PLACE)}>
       <TouchArea style={empty ? styles.absent : styles.minus} onPress={less} shift={MINUS_SHIFT}>

@@ -37,11 +37,23 @@ export const testSettings: Settings = {
 
 export class MemoryStore implements KeyValueStore {
   readonly texts = new Map<string, string>();
+  private readonly followers = new Set<{ key: string; listener: (text: string | null) => void }>();
   async load(key: string) {
     return this.texts.get(key) ?? null;
   }
   async store(key: string, value: string) {
     this.texts.set(key, value);
+  }
+  follow(key: string, listener: (text: string | null) => void) {
+    const follower = { key, listener };
+    this.followers.add(follower);
+    return () => void this.followers.delete(follower);
+  }
+  /** Another tab writes the key (null: removes it); those that follow it are told. */
+  writeFromOutside(key: string, text: string | null) {
+    if (text === null) this.texts.delete(key);
+    else this.texts.set(key, text);
+    for (const f of this.followers) if (f.key === key) f.listener(text);
   }
 }
 

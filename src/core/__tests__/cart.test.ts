@@ -61,6 +61,25 @@ describe('cart operations', () => {
     expect(toCart(cart, undefined, 1)).toBe(cart);
   });
 
+  // Every entry made must come back from the stored text: the cart takes no good it could not.
+  it.each([
+    ['"id" null', { ...latte, id: null }, false],
+    ['no "id"', { ...latte, id: undefined }, false],
+    ['"id" true', { ...latte, id: true }, false],
+    ['"id" a list', { ...latte, id: [101] }, false],
+    ['"id" infinite, which JSON writes as null', { ...latte, id: Infinity }, false],
+    ['"name" an object', { ...latte, name: { ru: 'Латте' } }, false],
+    ['"price" a list', { ...latte, price: ['190'] }, false],
+    ['"id" a number', latte, true],
+    ['"id" a text, also empty', { ...cake, id: '' }, true],
+    ['no name and no price', { id: 5 }, true],
+  ])('a good with %s: taken by the cart %s', (_, good, addable) => {
+    const cart = toCart([entry(cake, 0), entry(cake, '1')], good, 0);
+    expect(cart.length).toBe(addable ? 3 : 2);
+    expect(decodeStoredCart(encodeCart(cart))).toEqual(cart);
+    expect(toCart([], good, 0).length).toBe(addable ? 2 : 0);
+  });
+
   it('counts and sums over every element', () => {
     const cart = [
       entry(latte, 0),
@@ -248,27 +267,48 @@ describe('an accepted order taken out of the cart', () => {
 
 describe('stored cart', () => {
   const placeholder = '{"id":1,"name":"a","price":"2","col":0}';
+  const P = { id: 1, name: 'a', price: '2', col: 0 };
+  const B = { id: '7', name: 'b', price: '5', col: '12' };
+  const b = JSON.stringify(B);
   it.each([
     ['[]', []],
-    [`[${placeholder}]`, [{ id: 1, name: 'a', price: '2', col: 0 }]],
-    [
-      `[${placeholder},{"id":"7","name":"b","price":"5","col":"12"}]`,
-      [
-        { id: 1, name: 'a', price: '2', col: 0 },
-        { id: '7', name: 'b', price: '5', col: '12' },
-      ],
-    ],
+    [`[${placeholder}]`, [P]],
+    [`[${placeholder},${b}]`, [P, B]],
     ['{"id":1}', undefined],
     ['not json', undefined],
     ['', undefined],
     ['null', undefined],
-    ['[1,2]', undefined],
-    [`[${placeholder},{"id":7,"name":"b","price":"5"}]`, undefined],
-    [`[${placeholder},{"id":{"x":1},"name":"b","price":"5","col":"1"}]`, undefined],
-    [`[${placeholder},{"id":7,"name":"b","price":"5","col":"два"}]`, undefined],
-    [`[${placeholder},{"id":7,"name":["b"],"price":"5","col":"1"}]`, undefined],
-    ['[{"id":7,"name":"b","price":"5","col":"1"}]', undefined],
   ])('%s', (text, cart) => expect(decodeStoredCart(text)).toEqual(cart));
+
+  // Each between good entries: the refused one goes, the rest stay as they were.
+  it.each([
+    ['no object', '1'],
+    ['null', 'null'],
+    ['no "col"', '{"id":7,"name":"b","price":"5"}'],
+    ['"id" null', '{"id":null,"name":"b","price":"5","col":"1"}'],
+    ['no "id"', '{"name":"b","price":"5","col":"1"}'],
+    ['"id" true', '{"id":true,"name":"b","price":"5","col":"1"}'],
+    ['"id" an object', '{"id":{"x":1},"name":"b","price":"5","col":"1"}'],
+    ['"name" a list', '{"id":7,"name":["b"],"price":"5","col":"1"}'],
+    ['"price" an object', '{"id":7,"name":"b","price":{"v":5},"col":"1"}'],
+    ['"col" no quantity', '{"id":7,"name":"b","price":"5","col":"два"}'],
+    ['"col" below 0', '{"id":7,"name":"b","price":"5","col":-1}'],
+  ])('an entry with %s is dropped alone', (_, bad) => {
+    const C = { id: 8, name: 'c', price: '3', col: '1' };
+    expect(decodeStoredCart(`[${placeholder},${bad},${b},${JSON.stringify(C)}]`)).toEqual([P, B, C]);
+    expect(decodeStoredCart(`[${placeholder},${b},${bad}]`)).toEqual([P, B]);
+  });
+
+  // Element 0 counts for nothing: a list that does not start with one gets a placeholder in front
+  // (a copy of its first entry), and no real entry turns into it.
+  it.each([
+    ['a placeholder refused', `[{"id":null,"name":"a","price":"2","col":0},${b}]`, [{ ...B, col: 0 }, B]],
+    ['a real entry first', `[${b}]`, [{ ...B, col: 0 }, B]],
+    ['a real entry first, then more', `[${b},${placeholder}]`, [{ ...B, col: 0 }, B, P]],
+    ['a first entry of quantity "0"', `[{"id":1,"name":"a","price":"2","col":"0"},${b}]`, [P, B]],
+    ['a refused one, then a placeholder', `[{"id":[1]},${placeholder},${b}]`, [P, B]],
+    ['nothing but refused ones', '[1,{"id":null,"col":0}]', []],
+  ])('%s', (_, text, cart) => expect(decodeStoredCart(text)).toEqual(cart));
 
   it('reads back what it wrote', () => {
     const cart = toCart(toCart([], latte, 0), cake, 0);

@@ -197,10 +197,7 @@ describe('the cart loaded at start', () => {
   it.each([
     ['not JSON', '[{"id":1'],
     ['not an array', '{"id":1,"name":"Латте","price":"190","col":"1"}'],
-    ['an entry that is no object', '[0,1]'],
-    ['an entry without "col"', '[{"id":1,"name":"Латте","price":"190","col":0},{"id":1,"name":"Латте"}]'],
-    ['a "col" that is no quantity', storedOf(entry(latte, 0), entry(latte, 'много'))],
-    ['no placeholder first', storedOf(entry(latte, '2'))],
+    ['entries that are no objects', '[0,1]'],
   ])('%s leaves the cart empty, and the text stays until the next change', async (_, text) => {
     const { storage } = await open(shopApp(), text);
     expect(screen.queryByLabelText('Корзина')).toBeNull();
@@ -208,6 +205,35 @@ describe('the cart loaded at start', () => {
     expect(cartText(storage)).toBe(text);
     fireEvent.press(screen.getAllByLabelText('В корзину')[1]!);
     expect(cartText(storage)).toBe(storedOf(entry(cake, 0), entry(cake, '1')));
+  });
+
+  // The app wrote some of these itself: an add of a good whose "id" was null.
+  it.each([
+    [
+      'an entry without "col"',
+      [entry(latte, 0), { id: 1, name: 'Латте' }, entry(cake, '2')],
+      entry(latte, 0),
+    ],
+    [
+      'a "col" that is no quantity',
+      [entry(latte, 0), entry(latte, 'много'), entry(cake, '2')],
+      entry(latte, 0),
+    ],
+    [
+      'an "id" null',
+      [entry(latte, 0), { ...entry(latte, '1'), id: null }, entry(cake, '2')],
+      entry(latte, 0),
+    ],
+    ['a placeholder of "id" null', [{ ...entry(latte, 0), id: null }, entry(cake, '2')], entry(cake, 0)],
+    ['no placeholder first', [entry(cake, '2')], entry(cake, 0)],
+  ])('%s: that entry alone is dropped, the others show', async (_, entries, placeholder) => {
+    const text = storedOf(...entries);
+    const { storage } = await open(shopApp({ buttons: [button('12', true)] }), text);
+    expect(await screen.findAllByText('2')).toHaveLength(2); // Чизкейк's quantity and the badge
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(1);
+    expect(cartText(storage)).toBe(text);
+    fireEvent.press(screen.getByLabelText('В корзину'));
+    expect(cartText(storage)).toBe(storedOf(placeholder, entry(cake, '2'), entry(latte, '1')));
   });
 });
 const shopLatte = good(1, 'Латте', '190');
@@ -244,7 +270,7 @@ function storeOf(over: { definitionText?: Promise<string>; cart?: string } = {})
   });
   const app = new _MyApp(services);
   app.subscribe(() => log.push('rebuild'));
-  return { app, log };
+  return { app, log, storage };
 }
 
 /** A store whose definition and stored cart have arrived, with an empty log. */
@@ -373,6 +399,60 @@ describe('the stored cart and the definition', () => {
     expect(app._inCart).toEqual(RECONCILED);
     // Reconciling writes nothing: the cache keeps the stored text until the next change.
     expect(log).toEqual(['rebuild', 'rebuild']);
+  });
+});
+
+describe('the cart other tabs store', () => {
+  const MORE = { ...PLACEHOLDER, col: '3' };
+  const GONE = { id: 99, name: 'Снят с продажи', price: '10', col: '1' };
+  it.each<[string, string | null, unknown[]]>([
+    [
+      'a cart of goods, reconciled',
+      stored(PLACEHOLDER, { ...MORE, price: '150' }, GONE),
+      [PLACEHOLDER, MORE],
+    ],
+    ['an emptied cart', '[]', []],
+    ['the key removed', null, []],
+    ['a text that is no cart', 'не JSON', []],
+    [
+      'a cart with an entry this one cannot read',
+      stored(PLACEHOLDER, MORE, { id: null }),
+      [PLACEHOLDER, MORE],
+    ],
+  ])('%s: this tab holds it at once, and changes it rather than its own copy', async (_, text, cart) => {
+    const { app, log, storage } = await readyStore();
+    app.toCart(shopLatte, 0);
+    log.length = 0;
+    storage.writeFromOutside(CART_KEY, text);
+    expect(app._inCart).toEqual(cart);
+    expect(log).toEqual(['rebuild']);
+    app.toCart(shopLatte, +1);
+    const after =
+      cart.length > 0 ? [PLACEHOLDER, { ...MORE, col: '4' }] : [PLACEHOLDER, { ...PLACEHOLDER, col: '1' }];
+    expect(log).toEqual(['rebuild', 'rebuild', `store ${stored(...after)}`]);
+  });
+
+  it('a cart read at start that another tab has replaced meanwhile is not taken', async () => {
+    let answer: (text: string | null) => void = () => {};
+    const { app, storage } = storeOf({ cart: stored(PLACEHOLDER, { ...PLACEHOLDER, col: '1' }) });
+    storage.load = () => new Promise((resolve) => (answer = resolve));
+    app.initState();
+    await decoded(app);
+    storage.writeFromOutside(CART_KEY, stored(PLACEHOLDER, MORE));
+    answer(stored(PLACEHOLDER, { ...PLACEHOLDER, col: '1' }));
+    await flush();
+    expect(app._inCart).toEqual([PLACEHOLDER, MORE]);
+  });
+
+  it('the screens show it at once', async () => {
+    const { storage } = await open(shopApp({ buttons: [button('12', true)] }));
+    act(() => storage.writeFromOutside(CART_KEY, storedOf(entry(cake, 0), entry(cake, '2'))));
+    expect(screen.getAllByText('2')).toHaveLength(2); // Чизкейк's quantity and the badge
+    fireEvent.press(screen.getByText('+'));
+    expect(cartText(storage)).toBe(storedOf(entry(cake, 0), entry(cake, '3')));
+    act(() => storage.writeFromOutside(CART_KEY, '[]'));
+    expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
+    expect(screen.queryByText('3')).toBeNull();
   });
 });
 
