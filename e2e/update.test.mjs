@@ -267,6 +267,67 @@ describe('the definition kept up to date', () => {
       await app.close();
     }
   });
+  /** The kept one of two pages and a good, which every screen below draws from. */
+  const twoPages = () => {
+    const kept = /** @type {any} */ (definitionSaying(GOOD));
+    kept.elements.pages.push({
+      page: { name: 'Вторая', sort: 1 },
+      tabs: [{ name: 'Вторая', content: [{ type: 1, content: '<p>Вторая страница</p>' }], sort: 1 }],
+      sort: 1,
+    });
+    kept.cats = {
+      cats: {
+        cats: [
+          {
+            cat_id: 1,
+            goods: [
+              {
+                id: 1,
+                name: 'Эспрессо',
+                price: '150',
+                desc_small: '<p>Крепкий</p>',
+                pics: ['red.png'],
+                main_photo: 0,
+              },
+            ],
+          },
+        ],
+        shop_settings: {},
+        pages: [],
+      },
+    };
+    return kept;
+  };
+  /** @type {[string, (p: Page) => Promise<void>][]} */
+  const firstScreens = [
+    ['/page5', (p) => p.getByText('Страница не найдена').waitFor()],
+    ['/cart', (p) => p.getByText('В корзине нет товаров').waitFor()],
+    ['/good/0/0', (p) => p.getByText('Крепкий').waitFor()],
+  ];
+  for (const [address, shows] of firstScreens)
+    it(`keeps a kept one through a start at ${address}, a screen that drew`, async () => {
+      const app = await openApp('update');
+      try {
+        const page = await app.newPage();
+        const kept = twoPages();
+        server.state.answer = json(kept, '"two"');
+        await load(page, app, BAKED);
+        server.state.answer = (res, cors) => res.writeHead(304, { ...cors, ETag: '"two"' }).end();
+        await page.goto(app.url(address));
+        await shows(page);
+        // Whatever that start wrote, written.
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shotPath(`update-first${address.replace(/\//g, '_')}`) });
+        for (let start = 0; start < 2; start++) {
+          await load(page, app, GOOD);
+          assert.equal(lastAsked().ifNoneMatch, '"two"');
+          assert.deepEqual(await keptOf(page), { text: JSON.stringify(kept), etag: '"two"' });
+        }
+        await page.close();
+      } finally {
+        await app.close();
+      }
+    });
 });
 
 describe('without definitionUrl', () => {
