@@ -119,6 +119,53 @@ const keptOf = (/** @type {Page} */ page) =>
       }),
   );
 
+/**
+ * Watches every frame of each load before it paints (at most 20 s of frames): whether the baked
+ * page's text was on view, and whether the loading view that stands for a hidden drawing was.
+ * @param {Page} page
+ */
+const watchFrames = (page) =>
+  page.addInitScript((text) => {
+    const w = /** @type {any} */ (window);
+    w.__bakedPainted = false;
+    w.__keptLoadingPainted = false;
+    let frames = 1200;
+    const look = () => {
+      const shows = [...document.querySelectorAll('#root *')].some(
+        (e) =>
+          e.childElementCount === 0 &&
+          e.textContent === text &&
+          e.checkVisibility({ visibilityProperty: true }),
+      );
+      if (shows) w.__bakedPainted = true;
+      if (document.body && getComputedStyle(document.body, '::after').animationName === 'shell-kept-turn')
+        w.__keptLoadingPainted = true;
+      if (--frames > 0) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, BAKED);
+
+/** What the frames of the last load showed. @param {Page} page */
+const framesOf = (page) =>
+  page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    return { baked: w.__bakedPainted, loading: w.__keptLoadingPainted };
+  });
+
+/** Empties the kept definition's database, as the browser may when space runs out. */
+const emptyKept = (/** @type {Page} */ page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('app-shell-definition');
+        open.onsuccess = () => {
+          const clear = open.result.transaction('definition', 'readwrite').objectStore('definition').clear();
+          clear.onsuccess = clear.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      }),
+  );
+
 /** @type {ReturnType<typeof definitionServer>} */
 let server;
 before(async () => {
@@ -267,6 +314,40 @@ describe('the definition kept up to date', () => {
       await app.close();
     }
   });
+  it('with a newer one kept, the page drawn at build time never paints: the loading view stands for it', async () => {
+    const app = await openApp('update');
+    try {
+      const page = await app.newPage();
+      await watchFrames(page);
+      server.state.answer = json(definitionSaying(GOOD), '"v2"');
+      await load(page, app, BAKED);
+      // Nothing kept yet: the drawing paints, and is taken over.
+      assert.deepEqual(await framesOf(page), { baked: true, loading: false });
+      server.state.answer = (res, cors) => res.writeHead(304, { ...cors, ETag: '"v2"' }).end();
+      for (const viewport of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(viewport);
+        await load(page, app, GOOD);
+        assert.deepEqual(await framesOf(page), { baked: false, loading: true }, `at ${viewport.width}`);
+        await page.screenshot({ path: shotPath(`update-kept-no-drawing-${viewport.width}`) });
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      // A mark whose text the browser has since dropped: the drawing stays hidden, the app draws
+      // the baked page anew, and from the next load the drawing paints again.
+      await emptyKept(page);
+      await load(page, app, BAKED);
+      assert.equal((await framesOf(page)).loading, true);
+      await load(page, app, BAKED);
+      assert.deepEqual(await framesOf(page), { baked: true, loading: false });
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+
   /** The kept one of two pages and a good, which every screen below draws from. */
   const twoPages = () => {
     const kept = /** @type {any} */ (definitionSaying(GOOD));
