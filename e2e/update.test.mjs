@@ -293,6 +293,7 @@ describe('the definition kept up to date', () => {
     const app = await openApp('update');
     try {
       const page = await app.newPage();
+      await watchFrames(page);
       const noPages = { ...definitionSaying('Без страниц'), elements: { pages: [], bottom_buttons: [] } };
       server.state.answer = json(noPages, '"broken"');
       await page.goto(app.url('/page0'));
@@ -308,6 +309,8 @@ describe('the definition kept up to date', () => {
       assert.equal(lastAsked().ifNoneMatch, '"broken"');
       assert.deepEqual(await keptOf(page), { text: null, etag: '"broken"' });
       await load(page, app, BAKED);
+      // With nothing kept, nothing hides the drawing.
+      assert.deepEqual(await framesOf(page), { baked: true, loading: false });
       await page.screenshot({ path: shotPath('update-fallback') });
       await page.close();
     } finally {
