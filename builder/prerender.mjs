@@ -35,6 +35,30 @@ export function inlineScript(route) {
   );
 }
 
+// The mark the app keeps in localStorage beside a downloaded definition (platform/definitionStore.web.ts).
+const KEPT_MARK = 'app-shell-definition-kept';
+
+/**
+ * Runs before the body paints, a script of its own. With a downloaded definition kept the app shows
+ * that one, not the one drawn here: the drawing is hidden and the loading view stands in its place
+ * until the app's first render (platform/prerendered.web.ts takes the mark away then).
+ */
+export function keptScript() {
+  return (
+    `(function(){try{if(localStorage.getItem(${JSON.stringify(KEPT_MARK)})!==null)` +
+    `document.documentElement.setAttribute('data-kept-definition','')}catch(e){}})();`
+  );
+}
+
+// The loading view, drawn without an element: a quarter arc turning on white, as the app's own.
+const KEPT_STYLES =
+  'html[data-kept-definition] #root{visibility:hidden}' +
+  'html[data-kept-definition] body{background:#ffffff}' +
+  'html[data-kept-definition] body::after{content:"";position:fixed;left:50%;top:50%;width:36px;height:36px;' +
+  'margin:-18px 0 0 -18px;box-sizing:border-box;border:4px solid rgba(25,118,210,0.2);' +
+  'border-top-color:#1976d2;border-radius:50%;animation:shell-kept-turn 0.75s linear infinite}' +
+  '@keyframes shell-kept-turn{to{transform:rotate(360deg)}}';
+
 const MARK_STYLES =
   'html[data-other-address] #root{visibility:hidden}html[data-stored-cart] [data-cart]:not([data-cart-shown]){visibility:hidden}';
 
@@ -55,6 +79,8 @@ export function drawnHtml(template, route, drawn) {
     ),
     `<script>${inlineScript(route)}</script>`,
     `<style>${MARK_STYLES}</style>`,
+    `<script>${keptScript()}</script>`,
+    `<style>${KEPT_STYLES}</style>`,
     drawn.head,
   ].join('\n    ');
   const root =

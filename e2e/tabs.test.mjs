@@ -128,6 +128,33 @@ describe('blocks on later tabs', () => {
   });
 });
 
+describe('a page drawn ahead', () => {
+  it('loads again, once shown, the code of a block that failed while it was drawn ahead', async () => {
+    const page = await app.newPage();
+    const part = '**/formsPart-*.js';
+    await page.route(part, (route) => route.abort());
+    // Page 0's contact forms ask for their code while it is drawn ahead behind page 1.
+    const failed = page.waitForEvent('requestfailed', {
+      predicate: (r) => r.url().includes('/formsPart-'),
+      timeout: 8000,
+    });
+    await page.goto(`${OWN_ORIGIN}/page1`);
+    await visible(page.getByText('Только текст')).waitFor();
+    await failed;
+    await page.waitForTimeout(300);
+    // The network is back.
+    await page.unroute(part);
+    await visible(page.getByLabel('Меню', { exact: true })).click();
+    await page.getByRole('menuitem', { name: 'Формы', exact: true }).click();
+    await inView(page, 'Форма 1');
+    await inView(page, 'Имя *');
+    await inView(page, 'ОТПРАВИТЬ');
+    assert.equal(await visible(page.getByText('Ошибка загрузки контента')).count(), 0);
+    await page.screenshot({ path: shotPath('tabs-ahead-retried') });
+    await page.close();
+  });
+});
+
 describe('screens opened straight from their address', () => {
   /** @type {[string, (p: Page) => Promise<void>][]} */
   const screens = [

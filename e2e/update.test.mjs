@@ -119,6 +119,53 @@ const keptOf = (/** @type {Page} */ page) =>
       }),
   );
 
+/**
+ * Watches every frame of each load before it paints (at most 20 s of frames): whether the baked
+ * page's text was on view, and whether the loading view that stands for a hidden drawing was.
+ * @param {Page} page
+ */
+const watchFrames = (page) =>
+  page.addInitScript((text) => {
+    const w = /** @type {any} */ (window);
+    w.__bakedPainted = false;
+    w.__keptLoadingPainted = false;
+    let frames = 1200;
+    const look = () => {
+      const shows = [...document.querySelectorAll('#root *')].some(
+        (e) =>
+          e.childElementCount === 0 &&
+          e.textContent === text &&
+          e.checkVisibility({ visibilityProperty: true }),
+      );
+      if (shows) w.__bakedPainted = true;
+      if (document.body && getComputedStyle(document.body, '::after').animationName === 'shell-kept-turn')
+        w.__keptLoadingPainted = true;
+      if (--frames > 0) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, BAKED);
+
+/** What the frames of the last load showed. @param {Page} page */
+const framesOf = (page) =>
+  page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    return { baked: w.__bakedPainted, loading: w.__keptLoadingPainted };
+  });
+
+/** Empties the kept definition's database, as the browser may when space runs out. */
+const emptyKept = (/** @type {Page} */ page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('app-shell-definition');
+        open.onsuccess = () => {
+          const clear = open.result.transaction('definition', 'readwrite').objectStore('definition').clear();
+          clear.onsuccess = clear.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      }),
+  );
+
 /** @type {ReturnType<typeof definitionServer>} */
 let server;
 before(async () => {
@@ -246,6 +293,7 @@ describe('the definition kept up to date', () => {
     const app = await openApp('update');
     try {
       const page = await app.newPage();
+      await watchFrames(page);
       const noPages = { ...definitionSaying('Без страниц'), elements: { pages: [], bottom_buttons: [] } };
       server.state.answer = json(noPages, '"broken"');
       await page.goto(app.url('/page0'));
@@ -261,12 +309,109 @@ describe('the definition kept up to date', () => {
       assert.equal(lastAsked().ifNoneMatch, '"broken"');
       assert.deepEqual(await keptOf(page), { text: null, etag: '"broken"' });
       await load(page, app, BAKED);
+      // With nothing kept, nothing hides the drawing.
+      assert.deepEqual(await framesOf(page), { baked: true, loading: false });
       await page.screenshot({ path: shotPath('update-fallback') });
       await page.close();
     } finally {
       await app.close();
     }
   });
+  it('with a newer one kept, the page drawn at build time never paints: the loading view stands for it', async () => {
+    const app = await openApp('update');
+    try {
+      const page = await app.newPage();
+      await watchFrames(page);
+      server.state.answer = json(definitionSaying(GOOD), '"v2"');
+      await load(page, app, BAKED);
+      // Nothing kept yet: the drawing paints, and is taken over.
+      assert.deepEqual(await framesOf(page), { baked: true, loading: false });
+      server.state.answer = (res, cors) => res.writeHead(304, { ...cors, ETag: '"v2"' }).end();
+      for (const viewport of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(viewport);
+        await load(page, app, GOOD);
+        assert.deepEqual(await framesOf(page), { baked: false, loading: true }, `at ${viewport.width}`);
+        await page.screenshot({ path: shotPath(`update-kept-no-drawing-${viewport.width}`) });
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      // A mark whose text the browser has since dropped: the drawing stays hidden, the app draws
+      // the baked page anew, and from the next load the drawing paints again.
+      await emptyKept(page);
+      await load(page, app, BAKED);
+      assert.equal((await framesOf(page)).loading, true);
+      await load(page, app, BAKED);
+      assert.deepEqual(await framesOf(page), { baked: true, loading: false });
+      await page.close();
+    } finally {
+      await app.close();
+    }
+  });
+
+  /** The kept one of two pages and a good, which every screen below draws from. */
+  const twoPages = () => {
+    const kept = /** @type {any} */ (definitionSaying(GOOD));
+    kept.elements.pages.push({
+      page: { name: 'Вторая', sort: 1 },
+      tabs: [{ name: 'Вторая', content: [{ type: 1, content: '<p>Вторая страница</p>' }], sort: 1 }],
+      sort: 1,
+    });
+    kept.cats = {
+      cats: {
+        cats: [
+          {
+            cat_id: 1,
+            goods: [
+              {
+                id: 1,
+                name: 'Эспрессо',
+                price: '150',
+                desc_small: '<p>Крепкий</p>',
+                pics: ['red.png'],
+                main_photo: 0,
+              },
+            ],
+          },
+        ],
+        shop_settings: {},
+        pages: [],
+      },
+    };
+    return kept;
+  };
+  /** @type {[string, (p: Page) => Promise<void>][]} */
+  const firstScreens = [
+    ['/page5', (p) => p.getByText('Страница не найдена').waitFor()],
+    ['/cart', (p) => p.getByText('В корзине нет товаров').waitFor()],
+    ['/good/0/0', (p) => p.getByText('Крепкий').waitFor()],
+  ];
+  for (const [address, shows] of firstScreens)
+    it(`keeps a kept one through a start at ${address}, a screen that drew`, async () => {
+      const app = await openApp('update');
+      try {
+        const page = await app.newPage();
+        const kept = twoPages();
+        server.state.answer = json(kept, '"two"');
+        await load(page, app, BAKED);
+        server.state.answer = (res, cors) => res.writeHead(304, { ...cors, ETag: '"two"' }).end();
+        await page.goto(app.url(address));
+        await shows(page);
+        // Whatever that start wrote, written.
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shotPath(`update-first${address.replace(/\//g, '_')}`) });
+        for (let start = 0; start < 2; start++) {
+          await load(page, app, GOOD);
+          assert.equal(lastAsked().ifNoneMatch, '"two"');
+          assert.deepEqual(await keptOf(page), { text: JSON.stringify(kept), etag: '"two"' });
+        }
+        await page.close();
+      } finally {
+        await app.close();
+      }
+    });
 });
 
 describe('without definitionUrl', () => {

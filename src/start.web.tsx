@@ -8,7 +8,7 @@ import { MyApp } from './app/MyApp';
 import { startingProject } from './core/definitionSource';
 import { definitionMark } from './core/project';
 import { CART_KEY, _MyApp } from './core/store';
-import { drawnPage, dropDrawnPage, prerendering } from './platform/prerendered';
+import { drawnPage, drawnPageHidden, dropDrawnPage, prerendering } from './platform/prerendered';
 import { platformServices } from './platform/services';
 import { startServiceWorker } from './platform/serviceWorker';
 import type { DrawnPage } from './platform/types';
@@ -37,8 +37,9 @@ async function takeOver(drawn: DrawnPage): Promise<void> {
   const Root = () => <MyApp services={services} app={app} />;
   AppRegistry.registerComponent('main', () => Root);
   // A kept download, or a text other than the drawing's own, was not what the build drew from:
-  // drawn anew, though decoded already.
-  const hydrate = drawnFromIt && !start.kept;
+  // drawn anew, though decoded already. So is a drawing the head hid for a kept one: the customer
+  // has seen the loading view, not it.
+  const hydrate = drawnFromIt && !start.kept && !drawnPageHidden();
   if (hydrate) {
     app.takeOverWithCart(storedCart);
     takeOverDrawnAt(drawn);

@@ -1,8 +1,25 @@
 /** @jest-environment node */
 import path from 'node:path';
 
+import { definitionStore } from '../../src/platform/definitionStore.web';
 import { drawnRouteOf } from '../../src/platform/prerendered.web';
 import { callEsm, settleEsm } from '../testing/callEsm';
+
+// IndexedDB in memory; `mockFailWrites` makes the next writes fail, as a full quota would.
+const mockDatabase = new Map<string, unknown>();
+let mockFailWrites = 0;
+jest.mock('idb-keyval', () => ({
+  createStore: () => 'definition',
+  get: async (key: string) => mockDatabase.get(key),
+  set: async (key: string, value: unknown) => {
+    if (mockFailWrites > 0) {
+      mockFailWrites--;
+      throw new Error('quota');
+    }
+    mockDatabase.set(key, value);
+  },
+  del: async (key: string) => void mockDatabase.delete(key),
+}));
 
 const PRERENDER = path.join(__dirname, '..', 'prerender.mjs');
 
@@ -86,5 +103,88 @@ describe("the drawn page's inline script", () => {
     expect(marks(route, pathname, stored)).toEqual(expected);
     // The app takes the markup over exactly where the script left it showing.
     expect(drawnRouteOf(pathname) === route).toBe(!expected.includes('data-other-address'));
+  });
+});
+
+describe("the drawn page's script for a kept definition", () => {
+  const script = callEsm(PRERENDER, [['keptScript']])[0] as string;
+  const saved = new Map<string, string>();
+  const working = {
+    getItem: (key: string) => saved.get(key) ?? null,
+    setItem: (key: string, value: string) => void saved.set(key, value),
+    removeItem: (key: string) => void saved.delete(key),
+  };
+  const blocked = {
+    getItem: () => {
+      throw new Error('SecurityError');
+    },
+    setItem: () => {
+      throw new Error('SecurityError');
+    },
+    removeItem: () => {
+      throw new Error('SecurityError');
+    },
+  };
+  const useStorage = (storage: typeof working) =>
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+  beforeEach(() => {
+    mockDatabase.clear();
+    mockFailWrites = 0;
+    saved.clear();
+    useStorage(working);
+  });
+  afterAll(() => Reflect.deleteProperty(globalThis, 'localStorage'));
+
+  // Whether the head hides the drawing, run as the browser would before the body paints.
+  function hides(): boolean {
+    const set: string[] = [];
+    const document = { documentElement: { setAttribute: (name: string) => set.push(name) } };
+    new Function('document', 'localStorage', script)(document, globalThis.localStorage);
+    return set.includes('data-kept-definition');
+  }
+  const KEPT = { text: '{"cats":[]}', etag: '"2"' };
+  const store = definitionStore;
+
+  test.each<[string, boolean, () => Promise<unknown>]>([
+    ['nothing ever kept', false, async () => {}],
+    ['a text kept', true, () => store.save(KEPT)],
+    [
+      'a text kept, then dropped with its ETag',
+      false,
+      () => store.save(KEPT).then(() => store.save({ ...KEPT, text: null })),
+    ],
+    ['a text whose write failed', false, () => ((mockFailWrites = 1), store.save(KEPT))],
+    [
+      'a newer text whose write failed over a kept one',
+      true,
+      () => store.save(KEPT).then(() => ((mockFailWrites = 1), store.save({ ...KEPT, etag: '"3"' }))),
+    ],
+    [
+      'a start that finds one kept before the mark was',
+      true,
+      () => (mockDatabase.set('kept', KEPT), store.load()),
+    ],
+    [
+      'a start that finds the text gone (the browser emptied the database)',
+      false,
+      () => store.save(KEPT).then(() => (mockDatabase.clear(), store.load())),
+    ],
+  ])('%s: hidden %p', async (_, hidden, steps) => {
+    await steps();
+    expect(hides()).toBe(hidden);
+  });
+
+  test('blocked storage hides nothing and fails nothing', async () => {
+    useStorage(blocked);
+    await store.save(KEPT);
+    expect(await store.load()).toEqual(KEPT);
+    expect(hides()).toBe(false);
+  });
+
+  test('stands in a script of its own in the head, with the styles of the mark', () => {
+    const html = drawnHtml(TEMPLATE, '/page0', DRAWN);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain(`<script>${script}</script>`);
+    expect(head).toMatch(/html\[data-kept-definition\] #root\{visibility:hidden\}/);
   });
 });

@@ -89,17 +89,19 @@ function ShownPageRoute({ page }: { page: number }) {
       {() => (
         <>
           {screen}
-          {page < pageCount && !ahead && <Drawn />}
+          {/* An address with no page shows its error text, a screen that drew; a definition with
+              no page at all can show nothing else, so there it counts as none. */}
+          {pageCount > 0 && !ahead && <ScreenDrawn />}
         </>
       )}
     </DefinitionRoute>
   );
 }
 
-/** Commits only when the page beside it exists and built without failing. */
-function Drawn() {
+/** Commits only when the screen beside it built without failing (a boundary takes both away). */
+export function ScreenDrawn() {
   const app = useMyApp();
-  useEffect(() => app.pageDrawn(), [app]);
+  useEffect(() => app.screenDrawn(), [app]);
   return null;
 }
 

@@ -8,19 +8,40 @@ import { View } from 'react-native';
 import { registerLaterParts } from '../core/laterParts';
 import { lazyComponent } from '../platform/lazyComponent';
 
-import { ShopRoute } from './PageRoute';
+import { ScreenDrawn, ShopRoute } from './PageRoute';
 
 const blankScreen = () => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
 const loadForms = () => import('./formsPart');
 
-const LazyCartPage = lazyComponent(() => import('../shop/CartPage').then((m) => m.CartPage), blankScreen);
-const LazyGoodPage = lazyComponent(() => import('../shop/GoodPage').then((m) => m.GoodPage), blankScreen);
-const LazyPicturePage = lazyComponent(
-  () => import('../blocks/PicturePage').then((m) => m.PicturePage),
+/** The screen once its code is there; it counts as drawn when it built, not while it waits. */
+function drawn<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Drawn = (props: P) => (
+    <>
+      <Screen {...props} />
+      <ScreenDrawn />
+    </>
+  );
+  Drawn.displayName = Screen.displayName ?? Screen.name;
+  return Drawn;
+}
+
+const LazyCartPage = lazyComponent(
+  () => import('../shop/CartPage').then((m) => drawn(m.CartPage)),
   blankScreen,
 );
-const LazyOrderPage = lazyComponent(() => loadForms().then((m) => m.OrderPage), blankScreen);
-const LazyOrderResultPage = lazyComponent(() => loadForms().then((m) => m.OrderResultPage), blankScreen);
+const LazyGoodPage = lazyComponent(
+  () => import('../shop/GoodPage').then((m) => drawn(m.GoodPage)),
+  blankScreen,
+);
+const LazyPicturePage = lazyComponent(
+  () => import('../blocks/PicturePage').then((m) => drawn(m.PicturePage)),
+  blankScreen,
+);
+const LazyOrderPage = lazyComponent(() => loadForms().then((m) => drawn(m.OrderPage)), blankScreen);
+const LazyOrderResultPage = lazyComponent(
+  () => loadForms().then((m) => drawn(m.OrderResultPage)),
+  blankScreen,
+);
 
 /** A screen that builds once the definition is decoded, under its own error boundary. */
 function routed<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {

@@ -36,9 +36,9 @@ export type Start = {
 
 /**
  * The kept definition when one is kept, decodes as a JSON object and did not fail the start before;
- * else the baked one. The mark is set before the kept one's first page builds and cleared once a
- * page drew: a start that finds it still set drops the kept one, so a download the app cannot show
- * costs one start at most. The dropped one's ETag stays, so that same version is not kept again.
+ * else the baked one. The mark is set before the kept one's first screen builds and cleared once a
+ * screen drew (a page, an address's error text, the cart, a good): a start that finds it still set
+ * drops the kept one, so a download the app cannot show costs one start at most. The dropped one's ETag stays, so that same version is not kept again.
  */
 export async function startingProject(services: Services, bakedText: Promise<string>): Promise<Start> {
   const store = services.definitions;

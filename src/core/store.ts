@@ -203,8 +203,11 @@ export class _MyApp {
     setTimeout(() => indexGoods(data), 0);
   }
 
-  /** A page drew without failing: a kept definition has shown that it can be shown. */
-  pageDrawn(): void {
+  /**
+   * A screen drew without failing (a page, an address's error text, the cart, a good): the app
+   * runs on the kept definition, so it stays for the next start.
+   */
+  screenDrawn(): void {
     if (this.drawn) return;
     this.drawn = true;
     if (this._keptDefinition) void this.services.definitions.storeMark(false);

@@ -6,6 +6,19 @@ import type { DefinitionStore, KeptDefinition } from './types';
 
 const KEPT = 'kept';
 const MARK = 'started';
+// Beside it, a mark in localStorage that the page drawn at build time reads in its head before it
+// paints (IndexedDB answers too late): while a text is kept, that drawing is of the old one and is
+// hidden. builder/prerender.mjs reads the same key.
+export const KEPT_MARK = 'app-shell-definition-kept';
+
+function markKept(kept: boolean): void {
+  try {
+    if (kept) localStorage.setItem(KEPT_MARK, '');
+    else localStorage.removeItem(KEPT_MARK);
+  } catch {
+    // Storage blocked: the drawn page then shows first, as it always could.
+  }
+}
 
 let store: ReturnType<typeof createStore> | undefined;
 // Opened on first use, so a web app that never downloads one never makes the database.
@@ -28,15 +41,26 @@ const queue = (write: () => Promise<void>) => {
 
 export const definitionStore = {
   async load() {
+    let found: KeptDefinition | null = null;
     try {
       const kept: unknown = await get(KEPT, db());
-      return isKept(kept) ? { text: kept.text, etag: kept.etag } : null;
+      if (isKept(kept)) found = { text: kept.text, etag: kept.etag };
     } catch {
-      return null;
+      // Unreadable: nothing is kept, for this start too.
     }
+    // The mark follows what a start finds: one kept before the mark existed gets it, one the
+    // browser has since emptied loses it.
+    markKept(found?.text != null);
+    return found;
   },
-  // One record for text and ETag, written in one transaction.
-  save: (kept: KeptDefinition) => queue(() => set(KEPT, { text: kept.text, etag: kept.etag }, db())),
+  // One record for text and ETag, written in one transaction; the mark is cleared before a text
+  // goes and set once one is there, so it never stands for a text that is not kept.
+  save: (kept: KeptDefinition) =>
+    queue(async () => {
+      if (kept.text === null) markKept(false);
+      await set(KEPT, { text: kept.text, etag: kept.etag }, db());
+      if (kept.text !== null) markKept(true);
+    }),
   async loadMark() {
     try {
       return (await get(MARK, db())) === true;

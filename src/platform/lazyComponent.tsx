@@ -1,8 +1,17 @@
 // Parts that few users reach load their code when first drawn, so it stays out of the start (on the
 // web each is a file of its own). Not React.lazy: React keeps a part that suspended behind its
 // fallback for at least 300 ms, so every first tap on a menu or a good would wait that long.
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
+import { DrawnAheadContext, useWhenShown } from './drawnAhead';
 import { whenIdle } from './idle';
 
 export type LazyComponent<P> = ComponentType<P> & {
@@ -16,7 +25,8 @@ export type LazyComponent<P> = ComponentType<P> & {
  * A component whose code is loaded the first time it is drawn (or preloaded); until it is there it
  * draws `placeholder`, which should take the same room. Every drawing that waits is told when the
  * code arrives, whichever asked for it. A failed load goes to the nearest error boundary, and the
- * next drawing tries again.
+ * next drawing tries again. On a page drawn ahead a failed load keeps the placeholder and is tried
+ * again when the page is shown: the network may be back by then, and nobody saw the failure.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -47,17 +57,25 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     const Part = useSyncExternalStore(subscribe, current, current);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const shown = useContext(DrawnAheadContext);
+    const [failure, setFailure] = useState<{ error: unknown; ahead: boolean }>();
+    const [tries, setTries] = useState(0);
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
-      fetchPart().catch((error: unknown) => mounted && setFailure({ error }));
+      fetchPart().catch((error: unknown) => mounted && setFailure({ error, ahead: shown.ahead }));
       return () => {
         mounted = false;
       };
+    }, [shown, tries]);
+    const tryAgain = useCallback(() => {
+      setFailure(undefined);
+      setTries((n) => n + 1);
     }, []);
-    if (failure) throw failure.error;
-    return Part ? <Part {...props} /> : placeholder(props);
+    useWhenShown(failure?.ahead ? tryAgain : undefined);
+    if (Part) return <Part {...props} />;
+    if (failure && !failure.ahead) throw failure.error;
+    return placeholder(props);
   }
 
   // Called by every card on screen, so it is free once the code is there. The fetch waits for an

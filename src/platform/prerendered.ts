@@ -3,6 +3,7 @@ import type { DrawnPage } from './types';
 
 export const prerendering = (): boolean => false;
 export const drawnPage = (): DrawnPage | undefined => undefined;
+export const drawnPageHidden = (): boolean => false;
 export const dropDrawnPage = (): void => undefined;
 export const cartShownAt = (_place: unknown): void => undefined;
 export const drawnPageTakenOver = (): void => undefined;

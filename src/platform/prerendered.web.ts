@@ -8,6 +8,8 @@ const ROOT = 'root';
 const PRERENDER_FLAG = '__SHELL_PRERENDER__';
 const OTHER_ADDRESS = 'data-other-address';
 const CART_SHOWN = 'data-cart-shown';
+/** Set by the head's script when a downloaded definition is kept: the drawing is of the old one. */
+const KEPT_DEFINITION = 'data-kept-definition';
 
 export const prerendering = (): boolean => (globalThis as Record<string, unknown>)[PRERENDER_FLAG] === true;
 
@@ -29,6 +31,12 @@ export function drawnPage(): DrawnPage | undefined {
   return { route, width, height, definition };
 }
 
+/**
+ * The head hid the drawing before it painted, a downloaded definition being kept: it is drawn anew
+ * whatever this start shows, also when the mark was stale and the drawing would have been right.
+ */
+export const drawnPageHidden = (): boolean => document.documentElement.hasAttribute(KEPT_DEFINITION);
+
 /** Markup of another page than this address shows, or one not taken over: the app draws anew. */
 export function dropDrawnPage(): void {
   const root = document.getElementById(ROOT);
@@ -48,8 +56,12 @@ export function cartShownAt(place: unknown): void {
   if (place instanceof HTMLElement && !place.hasAttribute(CART_SHOWN)) place.setAttribute(CART_SHOWN, '');
 }
 
-/** The app has taken the drawn page over: #root no longer says it is a drawing (tests wait for it). */
+/**
+ * The app's first render is on screen: #root no longer says it is a drawing (tests wait for it), and
+ * the loading view that stood for a hidden drawing goes in the same frame.
+ */
 export function drawnPageTakenOver(): void {
   const root = document.getElementById(ROOT);
   if (root?.dataset.drawn !== undefined) delete root.dataset.drawn;
+  document.documentElement.removeAttribute(KEPT_DEFINITION);
 }

@@ -3,6 +3,7 @@ import { Component, type ReactNode, useEffect, useLayoutEffect, useState } from 
 import { Text } from 'react-native';
 
 import { runIdle } from '../../test/manualIdle';
+import { DrawnAheadContext, drawnAheadStore } from '../drawnAhead';
 import { lazyComponent } from '../lazyComponent';
 
 // The idle moments come when the test says so.
@@ -10,9 +11,11 @@ jest.mock('../idle', () => jest.requireActual('../../test/manualIdle'));
 
 const Part = ({ name }: { name: string }) => <Text>{`part ${name}`}</Text>;
 
+type Call = { resolve(c: typeof Part): void; reject(e: Error): void };
+
 /** A load that answers when the test says so. */
 function controlledLoad() {
-  const calls: { resolve(c: typeof Part): void; reject(e: Error): void }[] = [];
+  const calls: Call[] = [];
   const load = () => new Promise<typeof Part>((resolve, reject) => calls.push({ resolve, reject }));
   return { load, calls };
 }
@@ -104,4 +107,35 @@ describe('lazyComponent', () => {
     await act(async () => calls[1]!.resolve(Part));
     expect(screen.getByText('part e')).toBeTruthy();
   });
+
+  it.each([
+    ['the code, once there', (c: Call) => c.resolve(Part), 'part f'],
+    [
+      'the error boundary, when it fails again',
+      (c: Call) => c.reject(new Error('still none')),
+      'failed: still none',
+    ],
+  ])(
+    'on a page drawn ahead keeps the placeholder for a failed load, tries again when shown: %s',
+    async (_, second, shows) => {
+      const { load, calls } = controlledLoad();
+      const Lazy = lazyComponent(load, () => <Text>waiting</Text>);
+      const page = drawnAheadStore(true);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      render(
+        <DrawnAheadContext.Provider value={page}>
+          <Boundary>
+            <Lazy name="f" />
+          </Boundary>
+        </DrawnAheadContext.Provider>,
+      );
+      await act(async () => calls[0]!.reject(new Error('no network')));
+      expect(screen.getByText('waiting')).toBeTruthy();
+      expect(calls).toHaveLength(1);
+      act(() => page.set(false));
+      expect(calls).toHaveLength(2);
+      await act(async () => second(calls[1]!));
+      expect(screen.getByText(shows)).toBeTruthy();
+    },
+  );
 });
