@@ -67,8 +67,10 @@ const MARK_STYLES =
  * @param {string} template index.html as the export wrote it
  * @param {string} route
  * @param {import('../src/app/prerender').Prerendered} drawn
+ * @param {{ downloads?: boolean }} [options] `downloads`: the app may keep a downloaded definition
+ *   (definitionUrl is set); a build without one never hides its drawing for a mark left by another.
  */
-export function drawnHtml(template, route, drawn) {
+export function drawnHtml(template, route, drawn, { downloads = false } = {}) {
   if (!template.includes('</head>') || !/<div id="root"><\/div>/.test(template))
     throw new Error('index.html has no </head> or no empty #root');
   const head = [
@@ -79,8 +81,7 @@ export function drawnHtml(template, route, drawn) {
     ),
     `<script>${inlineScript(route)}</script>`,
     `<style>${MARK_STYLES}</style>`,
-    `<script>${keptScript()}</script>`,
-    `<style>${KEPT_STYLES}</style>`,
+    ...(downloads ? [`<script>${keptScript()}</script>`, `<style>${KEPT_STYLES}</style>`] : []),
     drawn.head,
   ].join('\n    ');
   const root =
@@ -97,9 +98,9 @@ export const drawnFile = (page) => (page === 0 ? 'index.html' : `page${page}.htm
  * could not be drawn.
  * @param {string} outDir
  * @param {number} pageCount
- * @param {{ log?: (line: string) => void }} [options]
+ * @param {{ log?: (line: string) => void, downloads?: boolean }} [options] `downloads`: as drawnHtml's
  */
-export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}) {
+export async function prerenderExport(outDir, pageCount, { log = () => {}, downloads = false } = {}) {
   const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const server = await startStaticServer({ dir: outDir });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -141,11 +142,16 @@ export async function prerenderExport(outDir, pageCount, { log = () => {} } = {}
       const file = drawnFile(page);
       fs.writeFileSync(
         path.join(outDir, file),
-        drawnHtml(template, `/page${page}`, {
-          ...drawn,
-          preload: fromRoot(drawn.preload),
-          fetches: fromRoot(drawn.fetches),
-        }),
+        drawnHtml(
+          template,
+          `/page${page}`,
+          {
+            ...drawn,
+            preload: fromRoot(drawn.preload),
+            fetches: fromRoot(drawn.fetches),
+          },
+          { downloads },
+        ),
       );
       log(`page ${page}: ${file}, ${(drawn.html.length / 1024).toFixed(1)} KB of markup`);
     }

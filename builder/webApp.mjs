@@ -346,7 +346,7 @@ export async function finishWebApp(outDir, generatedDir, { prerender = true, log
   // Before the worker, which precaches the drawn files under their own revisions.
   const drawn =
     prerender && bake.pageCount > 0
-      ? await prerenderExport(outDir, bake.pageCount, { log })
+      ? await prerenderExport(outDir, bake.pageCount, { log, downloads: bake.settings.definitionUrl !== '' })
       : { warnings: [] };
 
   const hash = crypto.createHash('sha256').update(UPDATE_SCRIPT).digest('hex').slice(0, 12);

@@ -23,8 +23,8 @@ jest.mock('idb-keyval', () => ({
 
 const PRERENDER = path.join(__dirname, '..', 'prerender.mjs');
 
-const drawnHtml = (template: string, route: string, drawn: object) =>
-  callEsm(PRERENDER, [['drawnHtml', template, route, drawn]])[0] as string;
+const drawnHtml = (template: string, route: string, drawn: object, options?: object) =>
+  callEsm(PRERENDER, [['drawnHtml', template, route, drawn, ...(options ? [options] : [])]])[0] as string;
 
 const TEMPLATE =
   '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
@@ -182,9 +182,14 @@ describe("the drawn page's script for a kept definition", () => {
   });
 
   test('stands in a script of its own in the head, with the styles of the mark', () => {
-    const html = drawnHtml(TEMPLATE, '/page0', DRAWN);
+    const html = drawnHtml(TEMPLATE, '/page0', DRAWN, { downloads: true });
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain(`<script>${script}</script>`);
     expect(head).toMatch(/html\[data-kept-definition\] #root\{visibility:hidden\}/);
+  });
+
+  // A mark left by a build that downloaded definitions would hide every drawing of one that does not.
+  test('stands nowhere in a build that never downloads a definition', () => {
+    expect(drawnHtml(TEMPLATE, '/page0', DRAWN)).not.toContain('data-kept-definition');
   });
 });
