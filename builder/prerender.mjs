@@ -59,6 +59,22 @@ const KEPT_STYLES =
   'border-top-color:#1976d2;border-radius:50%;animation:shell-kept-turn 0.75s linear infinite}' +
   '@keyframes shell-kept-turn{to{transform:rotate(360deg)}}';
 
+/**
+ * Runs before the body paints, and keeps every tap on the drawn page (a click, or Enter or Space on
+ * a control that the browser does not click itself) with the element it landed on, until the app
+ * starts to take the page over and presses them again (platform/earlyTaps.web.ts). Links are left
+ * to the browser, which follows them as it would.
+ */
+export const TAPS_SCRIPT =
+  `(function(){var d=document,q=[];function f(e){var t=e.target,r=d.getElementById('root');` +
+  `if(!r||!(t instanceof Element)||!r.contains(t)||t.closest('a[href]'))return;` +
+  `if(e.type==='keydown'&&(e.key!=='Enter'&&e.key!==' '||/^(BUTTON|INPUT|TEXTAREA|SELECT)$/.test(t.tagName)))return;` +
+  `e.preventDefault();for(var p=[],n=t;n!==r;n=n.parentElement)p.unshift([].indexOf.call(n.parentElement.children,n));` +
+  `q.push({target:t,path:p,label:t.getAttribute('aria-label'),text:t.textContent})}` +
+  `d.addEventListener('click',f,true);d.addEventListener('keydown',f,true);` +
+  `window.__shellEarlyTaps={taps:q,stop:function(){d.removeEventListener('click',f,true);` +
+  `d.removeEventListener('keydown',f,true)}}})();`;
+
 const MARK_STYLES =
   'html[data-other-address] #root{visibility:hidden}html[data-stored-cart] [data-cart]:not([data-cart-shown]){visibility:hidden}';
 
@@ -80,6 +96,7 @@ export function drawnHtml(template, route, drawn, { downloads = false } = {}) {
       (src) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(src)}" />`,
     ),
     `<script>${inlineScript(route)}</script>`,
+    `<script>${TAPS_SCRIPT}</script>`,
     `<style>${MARK_STYLES}</style>`,
     ...(downloads ? [`<script>${keptScript()}</script>`, `<style>${KEPT_STYLES}</style>`] : []),
     drawn.head,

@@ -247,24 +247,71 @@ export function serverPictureMatcher(settings) {
 
 // Run by the worker. Chromium keeps a new build waiting while a tab of the old one reloads (the old
 // page is still there when the new one is asked for), so at a start the app asks the waiting build
-// to take over; it does only when the window that asked is the only one open, so that no other
-// window of the old build loses the later parts it has not loaded yet, and tells that window so.
-// The page the start replaced may take a moment to leave the list of windows: it is asked again
-// for a second. A window that is gone meanwhile does not count as alone: a take-over while another
-// window reloads, its new page asked for through the old worker, stalls in Chromium.
+// whether it is the only window open, so that no other window of the old build loses the later
+// parts it has not loaded yet; the window that is told so asks the build to take over as it starts
+// again, if the customer has done nothing on it yet. The page the start replaced may take a moment
+// to leave the list of windows: it is asked again for a second. A window that is gone meanwhile
+// does not count as alone: a take-over while another window reloads, its new page asked for
+// through the old worker, stalls in Chromium.
 export const UPDATE_SCRIPT = `const alone = (asker, tries) =>
   self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-    if (windows.length === 1 && windows[0].id === asker.id) {
-      asker.postMessage({ type: 'TAKING_OVER' });
-      return self.skipWaiting();
-    }
+    if (windows.length === 1 && windows[0].id === asker.id) return asker.postMessage({ type: 'ALONE' });
     if (tries > 0) return new Promise((r) => setTimeout(r, 200)).then(() => alone(asker, tries - 1));
   });
 self.addEventListener('message', (event) => {
-  if (event.data && event.data.type === 'ACTIVATE_IF_ALONE' && event.source)
-    event.waitUntil(alone(event.source, 5));
+  const type = event.data && event.data.type;
+  if (type === 'ACTIVATE_IF_ALONE' && event.source) event.waitUntil(alone(event.source, 5));
+  if (type === 'TAKE_OVER') event.waitUntil(self.skipWaiting());
 });
 `;
+
+// The precache drops the old build's files as a new one takes over. A window the customer is using
+// is not started again on the new build, so it keeps running the old one and may still ask for its
+// later parts: at install the new build copies aside the files of the build in charge that it
+// lacks (hashed names of the scripts and assets only: nothing else is asked for by a running
+// page), and answers them from there. The copy is replaced at the next build's install.
+export const PREVIOUS_BUILD = 'previous-build';
+
+/**
+ * The worker's script that keeps the previous build's files for its running windows; `own` is
+ * every path this build precaches.
+ * @param {string[]} own
+ */
+export function keepPreviousBuild(own) {
+  return `{
+const own = new Set(${JSON.stringify(own)});
+const previous = ${JSON.stringify(PREVIOUS_BUILD)};
+const othersOnly = (url) =>
+  url.origin === self.location.origin && /^\\/(_expo|assets)\\//.test(url.pathname) && url.search === '' && !own.has(url.pathname);
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches.delete(previous).then(async () => {
+      const kept = await caches.open(previous);
+      for (const name of await caches.keys()) {
+        if (!name.startsWith('workbox-precache')) continue;
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!othersOnly(new URL(request.url))) continue;
+          const answer = await cache.match(request);
+          if (answer) await kept.put(request.url, answer);
+        }
+      }
+    }),
+  );
+});
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET' || request.mode === 'navigate' || !othersOnly(new URL(request.url))) return;
+  event.respondWith(
+    caches
+      .open(previous)
+      .then((kept) => kept.match(request))
+      .then((answer) => answer || fetch(request)),
+  );
+});
+}
+`;
+}
 
 /** @param {string} dir */
 const hasDotFolders = (dir) =>
@@ -349,10 +396,28 @@ export async function finishWebApp(outDir, generatedDir, { prerender = true, log
       ? await prerenderExport(outDir, bake.pageCount, { log, downloads: bake.settings.definitionUrl !== '' })
       : { warnings: [] };
 
-  const hash = crypto.createHash('sha256').update(UPDATE_SCRIPT).digest('hex').slice(0, 12);
+  const { generateSW, getManifest } = await import('workbox-build');
+  // The files the worker will precache, for the script it imports (left out of them itself).
+  const { globDirectory, globPatterns, globIgnores, maximumFileSizeToCacheInBytes } = workerOptions(
+    outDir,
+    bake.settings,
+    'sw-update-*.js',
+  );
+  const { manifestEntries } = await getManifest({
+    globDirectory,
+    globPatterns,
+    globIgnores,
+    maximumFileSizeToCacheInBytes,
+  });
+  const script =
+    UPDATE_SCRIPT +
+    keepPreviousBuild(
+      // As the worker reads a request's path: encoded.
+      (manifestEntries ?? []).map((e) => new URL(e.url, 'https://app.invalid/').pathname),
+    );
+  const hash = crypto.createHash('sha256').update(script).digest('hex').slice(0, 12);
   const updateScript = `sw-update-${hash}.js`;
-  fs.writeFileSync(path.join(outDir, updateScript), UPDATE_SCRIPT);
-  const { generateSW } = await import('workbox-build');
+  fs.writeFileSync(path.join(outDir, updateScript), script);
   const { count, size, warnings } = await generateSW(
     /** @type {any} */ (workerOptions(outDir, bake.settings, updateScript)),
   );

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, shotPath } from './harness.mjs';
+import { openApp, shotPath, takenOver, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -215,5 +215,98 @@ describe('pages drawn at build time', () => {
       assert.deepEqual(reports, [], path);
       await page.close();
     }
+  });
+});
+
+describe('taps on the drawn page before the app has taken it over', () => {
+  /** @type {import('./harness.mjs').App} */
+  let demo;
+  before(async () => {
+    demo = await openApp('demo');
+  });
+  after(async () => {
+    await demo?.close();
+  });
+
+  /**
+   * Opens `path` with the app's scripts held back, as on a slow network: the drawn page shows and
+   * can be tapped, and nothing of the app runs until `release()`.
+   * @param {string} path
+   * @param {(page: Page) => Promise<unknown>} [prepare] routes more before the page is asked for
+   */
+  async function slowStart(path, prepare) {
+    const page = await demo.newPage();
+    /** @type {string[]} */
+    const reports = [];
+    page.on('pageerror', (e) => reports.push(e.message));
+    /** @type {() => void} */
+    let release = () => {};
+    const held = new Promise((r) => (release = () => r(undefined)));
+    await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // An empty cart, whatever an earlier test left.
+    await page.addInitScript(() => localStorage.clear());
+    await prepare?.(page);
+    await page.goto(demo.url(path), { waitUntil: 'commit' });
+    await visible(page.getByText('Эспрессо', { exact: true }))
+      .first()
+      .waitFor();
+    return { page, release, reports };
+  }
+
+  /** The taps a customer makes at once: the first add icon, the second tab, the menu button. */
+  async function tapAround(/** @type {Page} */ page) {
+    await visible(page.getByLabel('В корзину')).first().click();
+    await page.getByRole('tab', { name: 'ДЕСЕРТЫ' }).click();
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
+    // None of it answered: the app is not there yet.
+    assert.equal(await page.getByRole('menuitem').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('_inCart')), null);
+  }
+
+  /** The goods in the stored cart with their quantities (the placeholder entry left out). */
+  const cart = (/** @type {Page} */ page) =>
+    page.evaluate(() =>
+      JSON.parse(localStorage.getItem('_inCart') ?? '[]')
+        .slice(1)
+        .map((/** @type {any} */ e) => [e.name, Number(e.col)]),
+    );
+
+  it('answer them once it has: the good is in the cart, the tab chosen and the menu open', async () => {
+    const { page, release, reports } = await slowStart('/page1');
+    await tapAround(page);
+    release();
+    await takenOver(page);
+    await page.getByRole('menuitem', { name: 'Контакты', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'ДЕСЕРТЫ', selected: true }).waitFor();
+    assert.deepEqual(await cart(page), [['Эспрессо', 1]]);
+    await page.screenshot({ path: shotPath('prerender-early-taps') });
+    assert.deepEqual(reports, []);
+    await page.close();
+  });
+
+  it('drop them when the page is drawn anew: they landed on what the customer no longer sees', async () => {
+    // A definition other than the one the page was drawn from: the app draws the page itself.
+    const { page, release, reports } = await slowStart('/page1', (p) =>
+      p.route(/\/definition\.[0-9a-f]+\.txt$/, async (route) => {
+        // The same definition with one space more (the file holds the text as a JSON string).
+        const text = await (await route.fetch()).text();
+        const value = JSON.parse(text);
+        await route.fulfill({ body: typeof value === 'string' ? JSON.stringify(`${value} `) : `${text} ` });
+      }),
+    );
+    await tapAround(page);
+    release();
+    await visible(page.getByText('Эспрессо', { exact: true }))
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByRole('menuitem').count(), 0);
+    await page.getByRole('tab', { name: 'КОФЕ', selected: true }).waitFor();
+    assert.deepEqual(await cart(page), []);
+    assert.deepEqual(reports, []);
+    await page.close();
   });
 });

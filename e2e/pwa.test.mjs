@@ -16,7 +16,16 @@ import { startStaticServer } from '../builder/serve.mjs';
 
 import { MARKER, SERVICE_PORT, demoSettings, PICTURE_PORT } from './fixtures/pwa.mjs';
 import { MARKER as NEXT_MARKER, PICTURE_SERVER } from './fixtures/pwaNext.mjs';
-import { buildDir, buildsDir, findChromium, openApp, repoRoot, shotPath, visible } from './harness.mjs';
+import {
+  buildDir,
+  buildsDir,
+  findChromium,
+  openApp,
+  repoRoot,
+  shotPath,
+  takenOver,
+  visible,
+} from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -418,6 +427,89 @@ describe('a new build at the same address', () => {
     await page.goto(app.url('/page0'));
     await visible(page.getByText(NEXT_MARKER)).first().waitFor();
     await page.screenshot({ path: shotPath('pwa-next-build') });
+    assert.equal(await visible(page.getByText(MARKER, { exact: true })).count(), 0);
+    assert.deepEqual(app.errors.slice(before), []);
+    await page.close();
+  });
+});
+
+describe('a new build found while the customer is at work', () => {
+  const site = path.join(buildsDir, 'pwa-site-touched');
+  const serve = (/** @type {string} */ name) => {
+    const next = `${site}.next`;
+    fs.rmSync(next, { force: true });
+    fs.symlinkSync(buildDir(name), next);
+    fs.renameSync(next, site);
+  };
+  /** @type {App} */
+  let app;
+  before(async () => {
+    fs.rmSync(site, { force: true, recursive: true });
+    serve('pwa');
+    app = await openApp('pwa', { serviceWorkers: 'allow', dir: site });
+  });
+  after(async () => {
+    await app?.close();
+    fs.rmSync(site, { force: true });
+  });
+
+  it('never starts a page the customer has touched again: it keeps what they typed and its own build, and the next start is the new one', async () => {
+    const page = await firstVisit(app, app.url('/page0'));
+    const before = app.errors.length;
+    serve('pwaNext');
+    // This start finds the second build, which waits.
+    await page.reload();
+    await until(
+      page,
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+      [],
+      'waiting second build',
+    );
+    // The next start would switch; the customer taps the drawn page (its header) as soon as it
+    // shows, before the app's scripts have run (dispatched as the markup is parsed: the worker
+    // answers the scripts from its cache, where a test cannot hold them), and types once it answers.
+    await page.addInitScript((header) => {
+      // This start only.
+      if (sessionStorage.getItem('tappedEarly')) return;
+      sessionStorage.setItem('tappedEarly', '1');
+      const tapped = new MutationObserver(() => {
+        const title = [...document.querySelectorAll('#root div[dir="auto"]')].find(
+          (e) => e.textContent?.trim() === header,
+        );
+        if (!(title instanceof HTMLElement)) return;
+        tapped.disconnect();
+        title.click();
+      });
+      tapped.observe(document, { childList: true, subtree: true });
+    }, MARKER);
+    await page.goto(app.url('/page3'));
+    await takenOver(page);
+    const name = visible(page.getByLabel('Имя *', { exact: true }));
+    await name.fill('Анна');
+    // A start again would lose the window's mark.
+    await page.evaluate(() => Object.assign(window, { __sameStart: true }));
+    await page.waitForTimeout(8000);
+    assert.equal(
+      await page.evaluate(() => /** @type {any} */ (window).__sameStart),
+      true,
+      'not started again',
+    );
+    assert.equal(await name.inputValue(), 'Анна');
+    await visible(page.getByText(MARKER)).first().waitFor();
+    // The touched page keeps running its own build: a later part of it still loads.
+    await page.getByRole('button', { name: 'Меню', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Меню', exact: true }).click();
+    await visible(page.getByText('Эспрессо', { exact: true }))
+      .first()
+      .click();
+    await visible(page.getByText('Классический эспрессо', { exact: false }))
+      .first()
+      .waitFor();
+    assert.equal(await page.evaluate(() => /** @type {any} */ (window).__sameStart), true);
+
+    // A start the customer has not touched is the second build's.
+    await page.goto(app.url('/page0'));
+    await visible(page.getByText(NEXT_MARKER)).first().waitFor({ timeout: 20_000 });
     assert.equal(await visible(page.getByText(MARKER, { exact: true })).count(), 0);
     assert.deepEqual(app.errors.slice(before), []);
     await page.close();

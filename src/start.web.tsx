@@ -8,6 +8,7 @@ import { MyApp } from './app/MyApp';
 import { startingProject } from './core/definitionSource';
 import { definitionMark } from './core/project';
 import { CART_KEY, _MyApp } from './core/store';
+import { holdEarlyTaps } from './platform/earlyTaps';
 import { drawnPage, drawnPageHidden, dropDrawnPage, prerendering } from './platform/prerendered';
 import { platformServices } from './platform/services';
 import { startServiceWorker } from './platform/serviceWorker';
@@ -43,6 +44,8 @@ async function takeOver(drawn: DrawnPage): Promise<void> {
   if (hydrate) {
     app.takeOverWithCart(storedCart);
     takeOverDrawnAt(drawn);
+    // React answers taps from here on; the ones before are pressed again once it has the page.
+    holdEarlyTaps();
   } else {
     dropDrawnPage();
   }

@@ -316,11 +316,15 @@ describe('a waiting build asked to take over at a start', () => {
   const script: string = run('return m.UPDATE_SCRIPT');
 
   /**
-   * Runs the worker's script, sends it a start's message from the window `asker`, and tells whether
-   * it took over and what it told that window; each look at the open windows gets the next list of
-   * `looks` (the last one again).
+   * Runs the worker's script, sends it `messages` from the window `asker` one after another, and
+   * tells whether it took over and what it told that window; each look at the open windows gets the
+   * next list of `looks` (the last one again).
    */
-  async function answer(asker: string, looks: string[][]): Promise<{ skipped: boolean; told: unknown[] }> {
+  async function answer(
+    asker: string,
+    looks: string[][],
+    messages = ['ACTIVATE_IF_ALONE'],
+  ): Promise<{ skipped: boolean; told: unknown[] }> {
     let onMessage: (event: unknown) => void = () => {};
     let look = 0;
     let skipped = false;
@@ -336,29 +340,133 @@ describe('a waiting build asked to take over at a start', () => {
         skipped = true;
       },
     };
-    const waits: Promise<unknown>[] = [];
     // The worker's second of asking again runs at once here.
     new Function('self', 'setTimeout', script)(self, (next: () => void) => setTimeout(next, 0));
-    onMessage({
-      data: { type: 'ACTIVATE_IF_ALONE' },
-      source: { id: asker, postMessage: (m: unknown) => told.push(m) },
-      waitUntil: (p: Promise<unknown>) => waits.push(p),
-    });
-    await Promise.all(waits);
+    for (const type of messages) {
+      const waits: Promise<unknown>[] = [];
+      onMessage({
+        data: { type },
+        source: { id: asker, postMessage: (m: unknown) => told.push(m) },
+        waitUntil: (p: Promise<unknown>) => waits.push(p),
+      });
+      await Promise.all(waits);
+    }
     return { skipped, told };
   }
 
   it.each([
-    ['the window that asked is the only one: takes over', [['a']], true],
-    ['the page it replaced leaves within the second: takes over', [['a', 'old'], ['a', 'old'], ['a']], true],
+    ['the window that asked is the only one: told so', [['a']], true],
+    ['the page it replaced leaves within the second: told so', [['a', 'old'], ['a', 'old'], ['a']], true],
     ['another window stays open: waits', [['a', 'b']], false],
     // Another window reloading: its new page comes through the old worker, and a take-over stalls.
     ['the window that asked is gone, another one is left: waits', [['a', 'b'], ['b']], false],
     ['no window is left: waits', [['a', 'b'], []], false],
-  ])('%s', async (_, looks, takes) => {
-    expect(await answer('a', looks)).toEqual({
-      skipped: takes,
-      told: takes ? [{ type: 'TAKING_OVER' }] : [],
+  ])('%s', async (_, looks, alone) => {
+    // Asking alone never takes over: the window does, as it starts again.
+    expect(await answer('a', looks)).toEqual({ skipped: false, told: alone ? [{ type: 'ALONE' }] : [] });
+  });
+
+  it('takes over when the window that was told it is alone asks it to', async () => {
+    expect(await answer('a', [['a']], ['ACTIVATE_IF_ALONE', 'TAKE_OVER'])).toEqual({
+      skipped: true,
+      told: [{ type: 'ALONE' }],
     });
+  });
+});
+
+describe('a new build keeps the files of the build in charge that it lacks', () => {
+  const ORIGIN = 'https://app.example';
+  const own = ['/_expo/static/js/web/index-new.js', '/assets/pic.same.png', '/index.html'];
+  const script: string = run('return m.keepPreviousBuild(input)', own);
+
+  /** Caches by name, each a map from address to body; `fetch` answers "network <address>". */
+  function worker(stored: Record<string, Record<string, string>>) {
+    const caches = new Map(Object.entries(stored).map(([n, c]) => [n, new Map(Object.entries(c))]));
+    const open = async (name: string) => {
+      if (!caches.has(name)) caches.set(name, new Map());
+      const cache = caches.get(name)!;
+      return {
+        keys: async () => [...cache.keys()].map((url) => ({ url })),
+        match: async (r: string | { url: string }) => cache.get(typeof r === 'string' ? r : r.url),
+        put: async (url: string, body: string) => void cache.set(url, body),
+      };
+    };
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const self = {
+      location: new URL(`${ORIGIN}/sw.js`),
+      addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener),
+    };
+    const api = {
+      keys: async () => [...caches.keys()],
+      open,
+      delete: async (name: string) => caches.delete(name),
+    };
+    const fetch = async (r: { url: string }) => `network ${r.url}`;
+    new Function('self', 'caches', 'fetch', script)(self, api, fetch);
+    return {
+      caches,
+      install: async () => {
+        const waits: Promise<unknown>[] = [];
+        listeners.install!({ waitUntil: (p: Promise<unknown>) => waits.push(p) });
+        await Promise.all(waits);
+      },
+      /** What the worker answers, or undefined when it leaves the request to the precache and network. */
+      fetch: async (url: string, { method = 'GET', mode = 'cors' } = {}) => {
+        let answer: Promise<unknown> | undefined;
+        listeners.fetch!({
+          request: { url, method, mode },
+          respondWith: (p: Promise<unknown>) => (answer = p),
+        });
+        return answer && (await answer);
+      },
+    };
+  }
+
+  const precache = {
+    [`${ORIGIN}/_expo/static/js/web/index-new.js`]: 'new start',
+    [`${ORIGIN}/_expo/static/js/web/GoodPage-old.js`]: 'old good page',
+    [`${ORIGIN}/assets/pic.same.png`]: 'picture',
+    [`${ORIGIN}/index.html?__WB_REVISION__=1`]: 'old page',
+  };
+
+  it('copies at install only the hashed files of the other build, in place of an earlier copy', async () => {
+    const w = worker({
+      'workbox-precache-v2-https://app.example/': precache,
+      'previous-build': { [`${ORIGIN}/_expo/static/js/web/GoodPage-older.js`]: 'older' },
+      'server-pictures': { 'https://pictures.example/a.png': 'a' },
+    });
+    await w.install();
+    expect(Object.fromEntries(w.caches.get('previous-build')!)).toEqual({
+      [`${ORIGIN}/_expo/static/js/web/GoodPage-old.js`]: 'old good page',
+    });
+  });
+
+  it.each([
+    [
+      'a later part of the other build: the copy',
+      `${ORIGIN}/_expo/static/js/web/GoodPage-old.js`,
+      {},
+      'old good page',
+    ],
+    [
+      'a file of neither: the network',
+      `${ORIGIN}/_expo/static/js/web/CartPage-x.js`,
+      {},
+      `network ${ORIGIN}/_expo/static/js/web/CartPage-x.js`,
+    ],
+    ['its own file: left to the precache', `${ORIGIN}/_expo/static/js/web/index-new.js`, {}, undefined],
+    [
+      'a navigation: left to the app page',
+      `${ORIGIN}/_expo/static/js/web/GoodPage-old.js`,
+      { mode: 'navigate' },
+      undefined,
+    ],
+    ['a POST: left alone', `${ORIGIN}/_expo/static/js/web/GoodPage-old.js`, { method: 'POST' }, undefined],
+    ['another origin: left alone', 'https://pictures.example/_expo/a.js', {}, undefined],
+    ['an address of the app outside its files: left alone', `${ORIGIN}/cart`, {}, undefined],
+  ])('answers %s', async (_, url, how, answer) => {
+    const w = worker({ 'workbox-precache-v2-https://app.example/': precache });
+    await w.install();
+    expect(await w.fetch(url, how)).toEqual(answer);
   });
 });

@@ -1,6 +1,7 @@
 // The page the build drew into the served HTML, and the marks its inline script set before it
 // painted (builder/prerender.mjs writes both).
 
+import { dropEarlyTaps, replayEarlyTaps } from './earlyTaps';
 import type { DrawnPage } from './types';
 
 const ROOT = 'root';
@@ -45,6 +46,7 @@ export function dropDrawnPage(): void {
     delete root.dataset.drawn;
   }
   document.documentElement.removeAttribute(OTHER_ADDRESS);
+  dropEarlyTaps();
 }
 
 /**
@@ -64,4 +66,6 @@ export function drawnPageTakenOver(): void {
   const root = document.getElementById(ROOT);
   if (root?.dataset.drawn !== undefined) delete root.dataset.drawn;
   document.documentElement.removeAttribute(KEPT_DEFINITION);
+  // What was tapped before now answers.
+  replayEarlyTaps();
 }

@@ -1,6 +1,7 @@
 // The service worker of the production web build (made by builder/webApp.mjs), which lets the app
 // start without a network. The dev server has none: development stays as it is.
 import { settings } from './baked';
+import { tappedBeforeStart } from './earlyTaps';
 import { whenIdle } from './idle';
 
 const WORKER = '/sw.js';
@@ -30,8 +31,26 @@ function keepPicturesSeen(): void {
 
 const RESTARTED = 'serviceWorkerRestarted';
 const RESTARTED_FOR_TAKE_OVER = 'serviceWorkerRestartedForTakeOver';
-// A take-over normally reaches the page within a moment of the build's answer.
-const TAKE_OVER_WAIT_MS = 3000;
+
+// What the customer does on a page: a press, a key, typing, a scroll, Back or Forward. The app's
+// own navigation follows a press, so it needs no watching of its own.
+const TOUCHES = ['pointerdown', 'keydown', 'input', 'wheel', 'popstate'] as const;
+let touched = false;
+
+function watchTouches(): void {
+  const onTouch = () => {
+    touched = true;
+    for (const t of TOUCHES) window.removeEventListener(t, onTouch, true);
+  };
+  for (const t of TOUCHES) window.addEventListener(t, onTouch, { capture: true, passive: true });
+}
+
+/**
+ * Whether this page may start again on another build: not once the customer has done anything on
+ * it (taps on the drawn page before the start count too), which a reload would lose. A touched
+ * page keeps running its own build, and the next start is the new one's.
+ */
+const untouched = (): boolean => !touched && !tappedBeforeStart();
 
 /** Whether this tab has not yet done what `key` names for this page's build; notes it as done. */
 function firstTimeForThisBuild(key: string): boolean {
@@ -42,23 +61,25 @@ function firstTimeForThisBuild(key: string): boolean {
 }
 
 /**
- * Asks the build waiting in `registration` to take over; the page starts again on it when it does.
- * Chromium lets a build that skipped waiting take over only once the old worker is idle, at once
- * when it is running, but half a minute later when it was starting again for this page just then
- * (the old page's leaving had stopped it). The page's next start lets the old worker go at once: a
- * build that said it takes over and has not within a few seconds gets one, once per build and tab.
+ * Asks the build waiting in `registration` whether this window is the app's only one, and if so,
+ * while the customer has done nothing, has it take over and starts again on it at once. Chromium
+ * lets a build that skipped waiting take over only once the old worker is idle, at once when it is
+ * running, but half a minute later when it was starting again for this page just then (the old
+ * page's leaving had stopped it); the page's next start lets it go. So the switch is asked for only
+ * in the moment the page starts again: it never waits under a page the customer is using, which
+ * it would have to start again (or leave running the old build while the worker serves the new).
  */
 function askToTakeOver(workers: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
   const waiting = registration.waiting;
-  if (!waiting || !registration.active) return;
-  workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  if (!waiting || !registration.active || !untouched()) return;
   const onAnswer = (event: MessageEvent) => {
-    if ((event.data as { type?: unknown } | null)?.type !== 'TAKING_OVER') return;
+    if ((event.data as { type?: unknown } | null)?.type !== 'ALONE') return;
     workers.removeEventListener('message', onAnswer);
-    setTimeout(() => {
-      if (registration.waiting === waiting && firstTimeForThisBuild(RESTARTED_FOR_TAKE_OVER))
-        window.location.reload();
-    }, TAKE_OVER_WAIT_MS);
+    // Once per build and tab: a start on which the switch did not happen keeps running.
+    if (registration.waiting !== waiting || !untouched() || !firstTimeForThisBuild(RESTARTED_FOR_TAKE_OVER))
+      return;
+    waiting.postMessage({ type: 'TAKE_OVER' });
+    window.location.reload();
   };
   workers.addEventListener('message', onAnswer);
   workers.startMessages();
@@ -81,14 +102,22 @@ async function runsWorkersBuild(registration: ServiceWorkerRegistration): Promis
   const own = [...document.scripts]
     .map((s) => s.src)
     .filter((src) => src !== '' && new URL(src).origin === window.location.origin);
-  const found = await Promise.all(own.map((src) => caches.match(src)));
-  return found.every((answer) => answer !== undefined);
+  // The precache alone: the previous build's files kept for a touched window are not the worker's.
+  const precaches = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+  const found = await Promise.all(
+    own.map(async (src) => {
+      for (const name of precaches) if (await (await caches.open(name)).match(src)) return true;
+      return false;
+    }),
+  );
+  return found.every(Boolean);
 }
 
 export function startServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
   const firstVisit = !workers.controller;
+  watchTouches();
   if (firstVisit) workers.addEventListener('controllerchange', keepPicturesSeen, { once: true });
   else {
     // A new build that arrived during an earlier visit waits: Chromium keeps it waiting while a tab
@@ -98,13 +127,18 @@ export function startServiceWorker(): void {
       .getRegistration()
       .then((registration) => registration && askToTakeOver(workers, registration))
       .catch(() => {});
-    void workers.ready
-      .then(runsWorkersBuild)
-      .then((same) => {
-        // Once per build and tab: a page that cannot become the worker's build keeps running.
-        if (!same && firstTimeForThisBuild(RESTARTED)) window.location.reload();
-      })
-      .catch(() => {});
+    // A page of the old build that finds the new worker in charge, at its start or when it takes
+    // over, starts again on the new build: once per build and tab, and not once the customer has
+    // touched it (it keeps running on the files the worker keeps for it).
+    const startAgainIfOtherBuild = () =>
+      void workers.ready
+        .then(runsWorkersBuild)
+        .then((same) => {
+          if (!same && untouched() && firstTimeForThisBuild(RESTARTED)) window.location.reload();
+        })
+        .catch(() => {});
+    startAgainIfOtherBuild();
+    workers.addEventListener('controllerchange', startAgainIfOtherBuild);
   }
   // After the first page's load and the app's first idle moment, so that precaching the app never
   // competes with its start: a page drawn at build time is loaded long before its scripts have
