@@ -292,6 +292,34 @@ describe('two tabs', () => {
     await a.close();
     await b.close();
   });
+
+  it('a tab starting while the other adds takes the cart stored before it took the page over', async () => {
+    const a = await openWith('/page0');
+    await a.getByText('Чизкейк').waitFor();
+    const b = await app.newPage();
+    // The definition is held, so b's start is on its way while a adds.
+    /** @type {() => void} */
+    let release = () => {};
+    const held = new Promise((resolve) => (release = () => resolve(undefined)));
+    let asked = false;
+    await b.route(/\/definition\.[0-9a-f]+\.txt$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await b.goto(app.url('/page0'), { waitUntil: 'domcontentloaded' });
+    for (let i = 0; i < 50 && !asked; i++) await b.waitForTimeout(100);
+    assert.ok(asked, 'the definition was asked for');
+    await addIcons(a).first().click(); // Эспрессо
+    await expectStored(a, text(E(0), E('1')));
+    release();
+    await b.getByText('Чизкейк').waitFor();
+    await showing(b, '1');
+    await addIcons(b).first().click(); // Латте
+    await expectStored(b, text(E(0), E('1'), L('1')));
+    await a.close();
+    await b.close();
+  });
 });
 
 describe('good page', () => {

@@ -24,9 +24,8 @@ function App() {
 async function takeOver(drawn: DrawnPage): Promise<void> {
   const rootTag = document.getElementById('root');
   const text = services.loadDefinitionText();
-  const [start, storedCart, drawnFromIt] = await Promise.all([
+  const [start, drawnFromIt] = await Promise.all([
     startingProject(services, text).catch(() => undefined),
-    services.storage.load(CART_KEY),
     text.then((t) => definitionMark(t) === drawn.definition).catch(() => false),
   ]);
   // A definition that does not decode was not drawn: the usual start shows its error.
@@ -34,6 +33,9 @@ async function takeOver(drawn: DrawnPage): Promise<void> {
     dropDrawnPage();
     return registerRootComponent(App);
   }
+  // Read only now, right before the app that follows other tabs' carts is made: a cart another tab
+  // stored while the definition was on its way is then the one taken (nothing runs in between).
+  const storedCart = await services.storage.load(CART_KEY);
   const app = new _MyApp(services, start);
   const Root = () => <MyApp services={services} app={app} />;
   AppRegistry.registerComponent('main', () => Root);
