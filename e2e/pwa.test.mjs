@@ -338,15 +338,19 @@ describe('server pictures', () => {
   });
 });
 
-describe('a new build at the same address', () => {
-  const site = path.join(buildsDir, 'pwa-site');
-  /** Points the served folder at a build, in one step. */
-  const serve = (/** @type {string} */ name) => {
+/** A served folder `site` that `serve(name)` points at a fixture's build, in one step. */
+function servedSite(/** @type {string} */ site) {
+  return (/** @type {string} */ name) => {
     const next = `${site}.next`;
     fs.rmSync(next, { force: true });
     fs.symlinkSync(buildDir(name), next);
     fs.renameSync(next, site);
   };
+}
+
+describe('a new build at the same address', () => {
+  const site = path.join(buildsDir, 'pwa-site');
+  const serve = servedSite(site);
   const scriptsOf = (/** @type {string} */ name) =>
     new Set(fs.readdirSync(path.join(buildDir(name), '_expo', 'static', 'js', 'web')));
   /** @type {App} */
@@ -435,12 +439,7 @@ describe('a new build at the same address', () => {
 
 describe('a new build found while the customer is at work', () => {
   const site = path.join(buildsDir, 'pwa-site-touched');
-  const serve = (/** @type {string} */ name) => {
-    const next = `${site}.next`;
-    fs.rmSync(next, { force: true });
-    fs.symlinkSync(buildDir(name), next);
-    fs.renameSync(next, site);
-  };
+  const serve = servedSite(site);
   /** @type {App} */
   let app;
   before(async () => {
