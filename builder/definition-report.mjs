@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 /**
  * @typedef {'shape' | 'no-tabs' | 'colour' | 'missing-picture' | 'button-kind' | 'button-value'
- *   | 'content-kind' | 'main-photo' | 'price' | 'field-code' | 'good-id'} WarningKind
+ *   | 'content-kind' | 'main-photo' | 'price' | 'field-code' | 'good-id' | 'contrast'} WarningKind
  * @typedef {{ kind: WarningKind, path: string, message: string }} Warning
  * @typedef {{ pictures: ReadonlySet<string>, remoteImages: number }} Context
  * @typedef {{ pictures: Iterable<string>, remoteImages: number }} Assets the packaged pictures by name
@@ -62,6 +62,52 @@ const colour = (nullable) =>
     if (typeof v !== 'string' || !COLOUR.test(v))
       warn(ctx, 'colour', `${quote(v)} is not a colour string ("#" and 6 or 8 hexadecimal digits)`);
   });
+
+/** The least contrast the owner's own pairs of colours should have (large text and icons). */
+export const LEAST_CONTRAST = 3;
+
+/**
+ * A colour string as the app paints it: red, green and blue (0 to 255) and its opacity (eight digits
+ * carry the alpha first), or undefined for a text that is no colour string.
+ * @param {unknown} v
+ * @returns {{ rgb: number[], alpha: number } | undefined}
+ */
+function paintOf(v) {
+  if (typeof v !== 'string' || !COLOUR.test(v)) return undefined;
+  const digits = v.replace('#', '');
+  const byte = (/** @type {number} */ at) => parseInt(digits.slice(at, at + 2), 16);
+  const start = digits.length - 6;
+  return {
+    rgb: [byte(start), byte(start + 2), byte(start + 4)],
+    alpha: digits.length === 8 ? byte(0) / 255 : 1,
+  };
+}
+
+/** @param {{ rgb: number[], alpha: number }} top @param {number[]} below */
+const over = (top, below) => top.rgb.map((c, i) => c * top.alpha + (below[i] ?? 0) * (1 - top.alpha));
+
+/** Relative luminance of an sRGB colour. @param {number[]} rgb */
+const luminance = (rgb) => {
+  const [r = 0, g = 0, b = 0] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+
+/**
+ * The contrast ratio of a foreground colour painted on a background one, the background on the
+ * app's white; undefined when either is no colour string.
+ * @param {unknown} foreground @param {unknown} background
+ */
+export function contrastOf(foreground, background) {
+  const fore = paintOf(foreground);
+  const back = paintOf(background);
+  if (!fore || !back) return undefined;
+  const below = over(back, [255, 255, 255]);
+  const [a, b] = [luminance(over(fore, below)), luminance(below)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
 
 /**
  * @param {Context} context
@@ -307,6 +353,35 @@ export function definitionSchema(context) {
         });
     };
     if (p.show_icon === 1) packaged(['project', 'show_icon'], 'icon_head.png', 'the header icon');
+    // The owner's colours stay theirs; a pair hard to tell apart is told, never refused.
+    const cart = objectAt(doc, ['cats', 'cats', 'shop_settings', 'cart']);
+    /** @type {[string[], unknown, unknown, string][]} */
+    const pairs = [];
+    if (p.hide_header !== 1)
+      pairs.push([
+        ['project', 'head_text_color'],
+        p.head_text_color,
+        p.head_color,
+        'the header title and menu',
+      ]);
+    if (p.use_bottom === 1)
+      pairs.push([['project', 'bottom_text_color'], p.bottom_text_color, p.bottom_color, 'the bottom bar']);
+    pairs.push([
+      ['cats', 'cats', 'shop_settings', 'cart', 'icon_color'],
+      cart.icon_color,
+      cart.icon_background,
+      'the cart button',
+    ]);
+    for (const [path, fore, back, what] of pairs) {
+      const ratio = contrastOf(fore, back);
+      if (ratio !== undefined && ratio < LEAST_CONTRAST)
+        ctx.addIssue({
+          code: z.ZodIssueCode.custom,
+          path,
+          message: `${quote(fore)} on ${quote(back)} has a contrast of ${ratio.toFixed(2)} : 1, below ${LEAST_CONTRAST} : 1: ${what} is hard to read`,
+          params: { kind: 'contrast' },
+        });
+    }
     if (p.background_image != null && context.remoteImages === 0)
       packaged(['project', 'background_image'], 'app_img_bg.png', 'the page background');
     if (p.use_bottom === 1)
@@ -318,6 +393,21 @@ export function definitionSchema(context) {
         if (key) packaged(['elements', 'bottom_buttons', i], `${key}_icon.png`, 'this bottom button');
       });
   });
+}
+
+/**
+ * The object at `path`, or an empty one where a step is missing or no object.
+ * @param {unknown} root @param {string[]} path @returns {Record<string, unknown>}
+ */
+function objectAt(root, path) {
+  let at = root;
+  for (const key of path) {
+    if (typeof at !== 'object' || at === null || Array.isArray(at)) return {};
+    at = /** @type {Record<string, unknown>} */ (at)[key];
+  }
+  return typeof at === 'object' && at !== null && !Array.isArray(at)
+    ? /** @type {Record<string, unknown>} */ (at)
+    : {};
 }
 
 /** @type {z.ZodErrorMap} */

@@ -40,7 +40,7 @@ function shop() {
     project: {
       head_name: 'Кофейня',
       head_color: '#4e342e',
-      head_text_color: 'ff4e342e',
+      head_text_color: 'ffffe0b2',
       background_color: null,
       background_image: 'bg.png',
       show_icon: 1,
@@ -254,6 +254,49 @@ const cases: {
       },
     ],
   },
+  // The owner's colour pairs: each painted as the app paints it (alpha first, over what is below).
+  {
+    name: 'a header title and menu of too little contrast; a translucent colour counts as painted',
+    change: (d) => Object.assign(d.project, { head_color: '#4e342e', head_text_color: '#804e342e' }),
+    warnings: [
+      {
+        kind: 'contrast',
+        path: 'project.head_text_color',
+        message: expect.stringMatching(/^"#804e342e" on "#4e342e" has a contrast of 1\.00 : 1, below 3 : 1/),
+      },
+    ],
+  },
+  {
+    name: 'a header of too little contrast that is hidden',
+    change: (d) =>
+      Object.assign(d.project, { hide_header: 1, head_color: '#777777', head_text_color: '#888888' }),
+    warnings: [],
+  },
+  {
+    name: 'a bottom bar of 2.9 : 1, and one of 3.0 : 1, which is enough',
+    change: (d) =>
+      Object.assign(d.project, { bottom_color: '#ffffff', bottom_text_color: '#999999' }) &&
+      Object.assign(d.cats.cats.shop_settings.cart, { icon_color: '#949494', icon_background: '#ffffff' }),
+    warnings: [
+      {
+        kind: 'contrast',
+        path: 'project.bottom_text_color',
+        message: expect.stringContaining('2.85 : 1'),
+      },
+    ],
+  },
+  {
+    name: 'a bottom bar of too little contrast that is not shown',
+    change: (d) =>
+      Object.assign(d.project, { use_bottom: 0, bottom_color: '#ffffff', bottom_text_color: '#ffffff' }),
+    warnings: [],
+  },
+  {
+    name: 'a cart button whose icon is as dark as its translucent background over white',
+    change: (d) =>
+      Object.assign(d.cats.cats.shop_settings.cart, { icon_color: '#ffffff', icon_background: '#20000000' }),
+    warnings: [{ kind: 'contrast', path: 'cats.cats.shop_settings.cart.icon_color' }],
+  },
   {
     name: 'two faults of one goods record, neither hiding the other',
     change: (d) => Object.assign(good(d), { name: ['x'], main_photo: 3 }),
@@ -356,6 +399,7 @@ describe('every rule survives every shape', () => {
     'price',
     'field-code',
     'good-id',
+    'contrast',
   ];
 
   let settled: ReturnType<typeof settleEsm> = [];
