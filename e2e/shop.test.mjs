@@ -373,6 +373,19 @@ describe('good page', () => {
     await page.close();
   });
 
+  it('does not advance its carousel by itself while the system asks for reduced motion', async () => {
+    const page = await openWith('/page0');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByText('Эспрессо', { exact: true }).click();
+    await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    await page.waitForTimeout(5000);
+    assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
+    // The setting followed while the page is open.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await waitForDots(page, ['0.4', '0.9', '0.4'], 6000);
+    await page.close();
+  });
+
   it('puts the good into the cart from its bottom bar; a second good page starts at its first dot', async () => {
     const page = await openWith('/page0');
     await page.getByText('Эспрессо', { exact: true }).click();

@@ -7,6 +7,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useAppState, useMyApp } from '../core/appContext';
+import { useReducedMotion } from '../platform/reducedMotion';
 
 import { goodPicture } from './goodPicture';
 
@@ -19,6 +20,7 @@ const animation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0,
 /**
  * Advances the carousel every 4 seconds while it is not touched; a touch stops it and its end
  * starts the count again. Our own timer, so the period holds whatever the carousel's animation takes.
+ * Not at all while the system asks for reduced motion: the customer moves it by swiping.
  */
 function useAutoAdvance(carousel: RefObject<CarouselRef | null>, enabled: boolean) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -44,7 +46,8 @@ export const GoodCarousel = memo(function GoodCarousel({ pictures, width }: Prop
   const app = useMyApp();
   const carousel = useRef<CarouselRef>(null);
   const several = pictures.length > 1;
-  const { stop, start } = useAutoAdvance(carousel, several);
+  const reducedMotion = useReducedMotion();
+  const { stop, start } = useAutoAdvance(carousel, several && !reducedMotion);
   const onSnapToItem = useCallback((index: number) => app.showSlide(index), [app]);
   const renderItem = useCallback(
     ({ item }: { item: string | undefined }) => (

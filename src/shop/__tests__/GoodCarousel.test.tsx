@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dots, open, picturedMenu } from '../../test/shopApp';
 
+let mockReducedMotion = false;
+jest.mock('../../platform/reducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
+
 describe('good page', () => {
   const menu = picturedMenu();
 
@@ -40,5 +43,20 @@ describe('good page', () => {
     fireEvent(carousel, 'touchEnd');
     act(() => jest.advanceTimersByTime(4000));
     expect(dots()).toEqual([0.4, 0.9, 0.4]);
+  });
+
+  it('does not advance by itself while the system asks for reduced motion', async () => {
+    mockReducedMotion = true;
+    try {
+      await open(menu);
+      fireEvent.press(screen.getByText('Эспрессо'));
+      await screen.findByText('Подробно');
+      for (let period = 0; period < 3; period++) {
+        act(() => jest.advanceTimersByTime(4000));
+        expect(dots()).toEqual([0.9, 0.4, 0.4]);
+      }
+    } finally {
+      mockReducedMotion = false;
+    }
   });
 });
