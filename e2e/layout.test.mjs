@@ -223,7 +223,7 @@ describe('text', () => {
     await page.goto(app.url('/page0'));
     await page.getByText('Блок 1', { exact: true }).waitFor();
     const title = await page.evaluate((/** @type {string} */ t) => {
-      const copies = [...document.querySelectorAll('div, span')].filter(
+      const copies = [...document.querySelectorAll('div, span, h1')].filter(
         (e) => e.childElementCount === 0 && e.textContent.trim() === t,
       );
       const shown = copies.find((e) => getComputedStyle(e).opacity !== '0');
@@ -259,7 +259,7 @@ describe('header', () => {
         const r = e.getBoundingClientRect();
         return { left: r.left, right: r.right, width: r.width };
       };
-      const shown = [...document.querySelectorAll('div, span')].find(
+      const shown = [...document.querySelectorAll('div, span, h1')].find(
         (e) => e.childElementCount === 0 && e.textContent.trim() === t && getComputedStyle(e).opacity !== '0',
       );
       const menu = [...document.querySelectorAll('[aria-label="Меню"]')].find(
@@ -407,7 +407,7 @@ describe('controls', () => {
     const exposed = (/** @type {string} */ text) =>
       page.evaluate(
         (t) =>
-          [...document.querySelectorAll('div, span')].filter(
+          [...document.querySelectorAll('div, span, h1')].filter(
             (e) =>
               e.childElementCount === 0 && e.textContent.trim() === t && !e.closest('[aria-hidden="true"]'),
           ).length,

@@ -16,7 +16,10 @@ export function FadingTitle({ title, color, background }: Props) {
   const measureBox = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={styles.box} onLayout={measureBox}>
-      <OneLineText style={[styles.title, { color }]}>{title}</OneLineText>
+      {/* The page's heading: its title, as the other screens' titles are theirs. */}
+      <OneLineText role="heading" style={[styles.title, { color }]}>
+        {title}
+      </OneLineText>
       {/* The unconstrained copy tells whether the title overflows its box; screen readers skip it. */}
       <View style={styles.ruler} pointerEvents="none" aria-hidden>
         <OneLineText style={[styles.title, styles.hidden]} onLayout={measure}>

@@ -44,6 +44,12 @@ describe('header bar', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
+  it('gives the page one heading, its title', async () => {
+    await renderApp(definition({ pages: [threeTabs, page('Вторая')] }));
+    await screen.findByText('Эспрессо');
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Кофейня']);
+  });
+
   it.each([
     [1, ' Кофейня'],
     ['1', 'Кофейня'],
