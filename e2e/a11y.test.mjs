@@ -23,7 +23,6 @@ const OPEN = new Map([
   ['label', 'date and time fields of the contact and order forms: a read-only input with no label'],
   ['nested-interactive', 'date and time fields: the input inside a button'],
   ['target-size', 'the delivery switch, 40 × 20'],
-  ['aria-progressbar-name', "the web page block's indicator while its page loads: no name"],
   ['scrollable-region-focusable', 'a page that scrolls and holds nothing to focus (a tall web page block)'],
 ]);
 

@@ -86,7 +86,9 @@ export function WebPageBlock({ item, page, tab, index, screenWidth }: BlockProps
           />
         )}
       </View>
-      {measurable && height < MEASURED_FROM && <ActivityIndicator style={styles.indicator} />}
+      {measurable && height < MEASURED_FROM && (
+        <ActivityIndicator style={styles.indicator} accessibilityLabel="Загрузка" />
+      )}
     </View>
   );
 }
