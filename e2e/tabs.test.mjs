@@ -248,8 +248,8 @@ describe('the keyboard on a page with three tabs', () => {
     assert.equal(walk.filter((f) => f.role === 'tab').length > 0, true, names.join(' | '));
     assert.equal(new Set(walk.filter((f) => f.role === 'tab').map((f) => f.name)).size, 1);
     assert.ok(
-      walk.some((f) => f.role === 'input' || f.role === 'textarea'),
-      `no field of the pane: ${names.join(' | ')}`,
+      walk.some((f) => f.name === 'В корзину'),
+      `no control of the pane: ${names.join(' | ')}`,
     );
     assert.deepEqual(await layout(page), before);
     await page.close();
