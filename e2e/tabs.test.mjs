@@ -3,6 +3,8 @@
 // address: code loaded later must draw wherever it was asked for, and no screen is wider than the
 // window. On the web export of the tabs fixture, from the fixed port its definition names.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startStaticServer } from '../builder/serve.mjs';
@@ -11,12 +13,13 @@ import {
   EMBED_HEIGHT,
   EMBED_PORT,
   FORM_TABS,
+  KEY_TABS,
   KIND_TABS,
   OWN_ORIGIN,
   WEB_TABS,
   writeEmbeddedPages,
 } from './fixtures/tabs.mjs';
-import { buildDir, openApp, shotPath } from './harness.mjs';
+import { buildDir, openApp, repoRoot, shotPath } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -178,4 +181,142 @@ describe('screens opened straight from their address', () => {
         await page.screenshot({ path: shotPath(`direct${path.replace(/[/?=.]/g, '_')}-${viewport.width}`) });
         await page.close();
       });
+});
+
+describe('the keyboard on a page with three tabs', () => {
+  const KEY_PAGE = '/page3';
+
+  /** Opens the page, its first pane on view and the app in charge of it. */
+  async function openKeyPage() {
+    const page = await open(KEY_PAGE);
+    await inView(page, `Вкладка ${KEY_TABS[0]}`);
+    await page.waitForFunction(() => document.getElementById('root')?.dataset.drawn === undefined);
+    return page;
+  }
+
+  /** Where the tab bar and the shown pane stand: they must not move while the focus walks. */
+  const layout = (/** @type {Page} */ page) =>
+    page.evaluate(() => {
+      const box = (/** @type {Element | null | undefined} */ e) => {
+        const r = e?.getBoundingClientRect();
+        return r && { x: Math.round(r.x), y: Math.round(r.y) };
+      };
+      const pane = [...document.querySelectorAll('body *')].find((e) => {
+        if (e.childElementCount > 0 || !e.textContent?.startsWith('Вкладка ')) return false;
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth;
+      });
+      return {
+        bar: box(document.querySelector('[role="tablist"]')),
+        pane: box(pane),
+        text: pane?.textContent,
+      };
+    });
+
+  /** What has the focus: its label or text, and whether it stands out of view or in a hidden part. */
+  const focused = (/** @type {Page} */ page) =>
+    page.evaluate(() => {
+      const e = document.activeElement;
+      if (!e || e === document.body) return { name: '', hidden: false };
+      const r = e.getBoundingClientRect();
+      const outside = r.right <= 0 || r.left >= window.innerWidth;
+      return {
+        name:
+          e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? e.textContent?.slice(0, 30) ?? '',
+        role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
+        hidden: outside || e.closest('[aria-hidden="true"], [inert]') !== null,
+      };
+    });
+
+  it('Tab from the top stays in the shown pane: the pager and the tab bar stay where they are', async () => {
+    const page = await openKeyPage();
+    const before = await layout(page);
+    assert.equal(before.text, `Вкладка ${KEY_TABS[0]}`);
+    /** @type {Awaited<ReturnType<typeof focused>>[]} */
+    const walk = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      walk.push(await focused(page));
+    }
+    const names = walk.map((f) => `${f.role}:${f.name}`);
+    assert.deepEqual(
+      walk.filter((f) => f.hidden),
+      [],
+      `the focus went out of view: ${names.join(' | ')}`,
+    );
+    // The walk reached the tab bar once and the shown pane's fields.
+    assert.equal(walk.filter((f) => f.role === 'tab').length > 0, true, names.join(' | '));
+    assert.equal(new Set(walk.filter((f) => f.role === 'tab').map((f) => f.name)).size, 1);
+    assert.ok(
+      walk.some((f) => f.name === 'В корзину'),
+      `no control of the pane: ${names.join(' | ')}`,
+    );
+    assert.deepEqual(await layout(page), before);
+    await page.close();
+  });
+
+  it('the arrows, Home and End move between the tabs and select them; the tab bar is one stop', async () => {
+    const page = await openKeyPage();
+    await page.getByRole('tab', { selected: true }).focus();
+    /** @type {[string, string][]} */
+    const steps = [
+      ['ArrowRight', KEY_TABS[1]],
+      ['ArrowRight', KEY_TABS[2]],
+      ['ArrowRight', KEY_TABS[0]],
+      ['ArrowLeft', KEY_TABS[2]],
+      ['Home', KEY_TABS[0]],
+      ['End', KEY_TABS[2]],
+      ['ArrowLeft', KEY_TABS[1]],
+    ];
+    for (const [key, name] of steps) {
+      await page.keyboard.press(key);
+      await page.getByRole('tab', { name: name.toUpperCase(), selected: true }).waitFor({ timeout: 2000 });
+      const now = await focused(page);
+      assert.deepEqual([now.role, now.name], ['tab', name.toUpperCase()], `after ${key}`);
+      await inView(page, `Вкладка ${name}`);
+      const stops = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"]')]
+          .filter((e) => e.getBoundingClientRect().width > 0)
+          .map((e) => /** @type {HTMLElement} */ (e).tabIndex),
+      );
+      assert.deepEqual(
+        stops,
+        KEY_TABS.map((t) => (t === name ? 0 : -1)),
+        `tab stops after ${key}`,
+      );
+    }
+    // From the tab bar, Tab goes on into the pane now shown, not to the next tab.
+    await page.keyboard.press('Tab');
+    const next = await focused(page);
+    assert.notEqual(next.role, 'tab');
+    assert.equal(next.hidden, false);
+    const { text } = await layout(page);
+    assert.equal(text, `Вкладка ${KEY_TABS[1]}`);
+    await page.screenshot({ path: shotPath('tabs-keyboard') });
+    await page.close();
+  });
+
+  it('names every tab by the text it shows, before and after a change of tab (axe)', async () => {
+    const page = await openKeyPage();
+    const axe = fs.readFileSync(path.join(repoRoot, 'node_modules/axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: axe });
+    const mismatches = () =>
+      page.evaluate(async () => {
+        const result = await /** @type {any} */ (window).axe.run(document, {
+          runOnly: { type: 'rule', values: ['label-content-name-mismatch'] },
+        });
+        return result.violations.flatMap((/** @type {any} */ v) =>
+          v.nodes.map((/** @type {any} */ n) => n.html),
+        );
+      });
+    assert.deepEqual(await mismatches(), []);
+    for (const name of [KEY_TABS[1], KEY_TABS[2]]) {
+      await chooseTab(page, name);
+      await inView(page, `Вкладка ${name}`);
+      // The label's cross-fade, if any, has settled.
+      await page.waitForTimeout(600);
+      assert.deepEqual(await mismatches(), [], `after choosing ${name}`);
+    }
+    await page.close();
+  });
 });

@@ -1,10 +1,15 @@
 // The header bar of a page: title with the optional header icon, the page menu, and the tab bar
 // of a page with several tabs (it follows the page's tab controller together with the panes).
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type NavigationState, type SceneRendererProps, TabBar } from 'react-native-tab-view';
+import {
+  type NavigationState,
+  type SceneRendererProps,
+  TabBar,
+  type TabBarItemProps,
+} from 'react-native-tab-view';
 
 import { useMyApp, useProjectData } from '../core/appContext';
 import { pageEntries, pageName, project } from '../core/definition';
@@ -14,9 +19,11 @@ import { wantPagesAhead } from '../core/pagesAhead';
 import { PAGE_ROUTES, pageRoute } from '../core/routes';
 import { lazyComponent } from '../platform/lazyComponent';
 import { Picture } from '../platform/Picture';
+import { tabKeyProps } from '../platform/tabListKeys';
 
 import { FadingTitle } from './FadingTitle';
 import { openMenuPage } from './openMenuPage';
+import { tabAfterKey } from './tabKeys';
 
 export const HEADER_ICON = 'icon_head.png';
 
@@ -131,6 +138,13 @@ export function AppBarTabs(props: TabBarProps) {
   const data = useProjectData();
   const look = headerLook(data);
   if (look.hidden) return null;
+  const { routes, index } = props.navigationState;
+  // The keys select the tab they move to, as a tap would.
+  const keys = tabKeyProps((key) => {
+    const to = tabAfterKey(key, index, routes.length);
+    if (to !== undefined) props.jumpTo(routes[to]!.key);
+    return to;
+  });
   return (
     <TabBar
       {...props}
@@ -140,21 +154,49 @@ export function AppBarTabs(props: TabBarProps) {
       indicatorStyle={{ backgroundColor: look.foreground }}
       activeColor={look.foreground}
       inactiveColor={look.foreground}
-      options={Object.fromEntries(props.navigationState.routes.map((r) => [r.key, tabOptions]))}
+      renderTabBarItem={({ key, ...item }) => <AppBarTab key={key} {...item} keys={keys} />}
     />
   );
 }
 
-// The tab bar draws each label twice, the selected look over the other, to cross-fade them; only
-// one copy is for screen readers.
-const tabOptions = {
-  label: ({ labelText, focused, color }: { labelText?: string; focused: boolean; color: string }) =>
-    labelText ? (
-      <Text aria-hidden={focused} style={[styles.tabLabel, { color }]}>
-        {labelText}
-      </Text>
-    ) : null,
-};
+/**
+ * One tab. Its label is drawn once, in the one colour the bar has for every tab, so what a screen
+ * reader says is what shows. The selected tab alone is a stop of the Tab key; the arrows move on.
+ */
+function AppBarTab({
+  route,
+  navigationState,
+  labelText,
+  activeColor,
+  style,
+  onPress,
+  onLongPress,
+  onLayout,
+  keys,
+}: TabBarItemProps<TabRoute> & { keys: object }) {
+  const selected = navigationState.routes[navigationState.index] === route;
+  return (
+    <Pressable
+      role="tab"
+      aria-label={labelText}
+      aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
+      android_ripple={TAB_RIPPLE}
+      unstable_pressDelay={0}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={styles.tabPress}
+      {...keys}
+    >
+      <View pointerEvents="none" style={[styles.tabItem, style]}>
+        <Text style={[styles.tabLabel, { color: activeColor }]}>{labelText}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const TAB_RIPPLE = { color: 'rgba(0, 0, 0, .32)', borderless: true };
 
 /** The tabs of page N, labelled by the text form of their names in upper case. */
 export function tabRoutes(tabs: unknown[]): TabRoute[] {
@@ -165,6 +207,8 @@ const styles = StyleSheet.create({
   icon: { height: 30, marginLeft: 8, flexShrink: 1, minWidth: 0 },
   titleBox: { marginLeft: 8, flex: 1 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
+  tabPress: { backgroundColor: 'transparent', cursor: 'pointer' },
+  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
 });
 

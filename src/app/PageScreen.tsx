@@ -7,6 +7,7 @@ import { heightKey, measureLater } from '../blocks/webPageHeight';
 import { useMyApp, useProjectData } from '../core/appContext';
 import { bottomButtonRecords, pageEntries, tabsOf } from '../core/definition';
 import type { _MyApp } from '../core/store';
+import { Inert } from '../platform/Inert';
 import { useWindowSize } from '../platform/windowSize';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PartFailed } from '../ui/PartFailed';
@@ -48,7 +49,13 @@ export function PageScreen({ page }: { page: number }) {
   // Present from the start, hidden while the cart is empty: the first add then only shows it.
   const showFloatingCart = !cartInBottomBar(bottomButtonRecords(data));
   const { header, renderTabBar } = getAppbar();
-  const renderScene = ({ route }: { route: TabRoute }) => pane(page, Number(route.key));
+  // Panes beside the shown one stay drawn for the swipe, out of reach of the focus and of screen
+  // readers: the Tab key walking into one would scroll the pager to it.
+  const renderScene = ({ route }: { route: TabRoute }) => (
+    <Inert inert={Number(route.key) !== index} style={styles.body}>
+      {pane(page, Number(route.key))}
+    </Inert>
+  );
   return (
     <View style={styles.screen}>
       {part(header)}

@@ -29,6 +29,33 @@ describe('header bar', () => {
     );
   });
 
+  it('names each tab by its one drawn label, and makes the selected tab the one tab stop', async () => {
+    await renderApp(definition({ pages: [threeTabs] }));
+    const tabs = await screen.findAllByRole('tab');
+    const drawn = tabs.map((t) =>
+      within(t)
+        .queryAllByText(/./, { includeHiddenElements: true })
+        .map((text) => text.props.children),
+    );
+    expect(drawn).toEqual([['КОФЕ'], ['42'], ['ГАЛЕРЕЯ']]);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['КОФЕ', '42', 'ГАЛЕРЕЯ']);
+    expect(tabs.map((t) => t.props.tabIndex)).toEqual([0, -1, -1]);
+    fireEvent.press(tabs[1]!);
+    expect(screen.getAllByRole('tab').map((t) => t.props.tabIndex)).toEqual([-1, 0, -1]);
+  });
+
+  it('keeps the panes beside the shown tab out of the accessibility tree', async () => {
+    await renderApp(definition({ pages: [threeTabs] }));
+    await screen.findAllByRole('tab');
+    const readable = () => ['Эспрессо', 'Торт', 'Фотографии'].filter((t) => screen.queryByText(t) !== null);
+    // All three are drawn, for the swipe; one is there to be read.
+    for (const t of ['Эспрессо', 'Торт', 'Фотографии'])
+      expect(screen.getByText(t, { includeHiddenElements: true })).toBeTruthy();
+    expect(readable()).toEqual(['Эспрессо']);
+    fireEvent.press(screen.getByRole('tab', { name: 'ГАЛЕРЕЯ' }));
+    expect(readable()).toEqual(['Фотографии']);
+  });
+
   it('shows no tab bar on a page with one tab, and no menu with one page', async () => {
     await renderApp(definition({ pages: [page('Одна', [tab('t', [html('<p>Текст</p>')])])] }));
     await screen.findByText('Текст');
