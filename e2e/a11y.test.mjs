@@ -19,7 +19,6 @@ const OPEN = new Map([
     'gallery cells, card pictures, the menu backdrop: aria-label on a div with no role',
   ],
   ['aria-required-parent', 'page menu: role="menuitem" with no role="menu" around it'],
-  ['label-content-name-mismatch', 'tab bar: a tab named otherwise than its visible text'],
   ['label', 'date and time fields of the contact and order forms: a read-only input with no label'],
   ['nested-interactive', 'date and time fields: the input inside a button'],
   ['target-size', 'the delivery switch, 40 × 20'],

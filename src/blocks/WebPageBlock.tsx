@@ -87,7 +87,7 @@ export function WebPageBlock({ item, page, tab, index, screenWidth }: BlockProps
         )}
       </View>
       {measurable && height < MEASURED_FROM && (
-        <ActivityIndicator style={styles.indicator} accessibilityLabel="Загрузка" />
+        <ActivityIndicator style={styles.indicator} accessibilityLabel="Загрузка страницы" />
       )}
     </View>
   );

@@ -38,7 +38,7 @@ describe('web page block', () => {
     await screen.findByTestId('web-view');
     expect(box()).toHaveStyle({ height: 1, width: Dimensions.get('window').width });
     expect(spinning()).toBe(true);
-    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Загрузка страницы' })).toBeTruthy();
 
     const view = webViews.created[0]!;
     view.documentHeight = 2345;
