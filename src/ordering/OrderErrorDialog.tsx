@@ -27,7 +27,8 @@ export function OrderErrorDialog() {
           onEscape={close}
           returnTo={ORDER_BUTTON_ID}
         >
-          <Dialog.Title>{ORDER_ERROR_TITLE}</Dialog.Title>
+          {/* The dialog sets the top margin of its first child, which is now this box. */}
+          <Dialog.Title style={styles.title}>{ORDER_ERROR_TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.text}>{ORDER_ERROR_TEXT}</Text>
           </Dialog.Content>
@@ -40,4 +41,4 @@ export function OrderErrorDialog() {
   );
 }
 
-const styles = StyleSheet.create({ text: { fontSize: 16 } });
+const styles = StyleSheet.create({ text: { fontSize: 16 }, title: { marginTop: 0 } });
