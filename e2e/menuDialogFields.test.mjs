@@ -192,11 +192,11 @@ describe('order form', () => {
       const r = /** @type {Element} */ (e.parentElement).getBoundingClientRect();
       return [r.width, r.height];
     });
+    const box = await delivery.boundingBox();
+    assert.ok(box && box.height >= 24 && box.width >= 24, JSON.stringify(box));
     await delivery.click();
     await visible(page.getByRole('button', { name: 'Дата доставки *' })).waitFor();
     assert.deepEqual(await axeFaults(page, FIELD_RULES), []);
-    const box = await delivery.boundingBox();
-    assert.ok(box && box.height >= 24 && box.width >= 24, JSON.stringify(box));
     // The look stays: the drawn switch keeps its 40 × 20.
     assert.deepEqual(track, [40, 20]);
     await page.screenshot({ path: shotPath('order-form-switch-on') });
