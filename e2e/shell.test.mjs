@@ -110,7 +110,7 @@ describe('start and navigation', () => {
     await page.close();
   });
 
-  it('the menu answers the keyboard: Tab walks its entries, Enter and Space choose one', async () => {
+  it('the menu answers the keyboard: the arrows walk its entries, Enter and Space choose one', async () => {
     const page = await app.newPage();
     await page.goto(app.url('/page0'));
     await page.getByText('Добро пожаловать').waitFor();
@@ -120,7 +120,7 @@ describe('start and navigation', () => {
       const first = page.getByRole('menuitem').first();
       await first.focus();
       const names = [await focused()];
-      await page.keyboard.press('Tab');
+      await page.keyboard.press('ArrowDown');
       names.push(await focused());
       assert.deepEqual(names, ['Главная', 'Меню'], `focus walk before ${JSON.stringify(key)}`);
       await page.keyboard.press(key);

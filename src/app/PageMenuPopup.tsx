@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { MenuItem } from '../platform/MenuItem';
+import { MenuList } from '../platform/MenuList';
 
 import type { MenuEntry } from './AppBar';
 
@@ -18,12 +19,19 @@ type Props = {
 export function PageMenuPopup({ entries, top, onChoose, onClose }: Props) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Закрыть меню" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        role="button"
+        accessibilityLabel="Закрыть меню"
+      />
       <Surface style={[styles.menu, { top }]} elevation={2}>
         <ScrollView>
-          {entries.map(({ label, route }, p) => (
-            <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
-          ))}
+          <MenuList onClose={onClose}>
+            {entries.map(({ label, route }, p) => (
+              <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
+            ))}
+          </MenuList>
         </ScrollView>
       </Surface>
     </Modal>

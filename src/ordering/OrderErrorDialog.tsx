@@ -2,10 +2,13 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useMyApp } from '../core/appContext';
+import { FocusHold } from '../platform/FocusHold';
 
 export const ORDER_ERROR_TITLE = 'Ошибка заказа';
 export const ORDER_ERROR_TEXT = 'Проверьте соединение с Интернетом или попробуйте повторить заказ позже';
 export const ORDER_ERROR_OK = 'Хорошо';
+/** The order button's nativeID: the focus goes back to it when the dialog closes. */
+export const ORDER_BUTTON_ID = 'order-button';
 
 /**
  * The order error dialog, over whatever screen is on top when the order fails: the customer may
@@ -17,16 +20,25 @@ export function OrderErrorDialog() {
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton onDismiss={close}>
-        <Dialog.Title>{ORDER_ERROR_TITLE}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>{ORDER_ERROR_TEXT}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close}>{ORDER_ERROR_OK}</Button>
-        </Dialog.Actions>
+        {/* Escape closes it as "Хорошо" does; the focus goes back to the order button. */}
+        <FocusHold
+          role="alertdialog"
+          accessibilityLabel={ORDER_ERROR_TITLE}
+          onEscape={close}
+          returnTo={ORDER_BUTTON_ID}
+        >
+          {/* The dialog sets the top margin of its first child, which is now this box. */}
+          <Dialog.Title style={styles.title}>{ORDER_ERROR_TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.text}>{ORDER_ERROR_TEXT}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={close}>{ORDER_ERROR_OK}</Button>
+          </Dialog.Actions>
+        </FocusHold>
       </Dialog>
     </Portal>
   );
 }
 
-const styles = StyleSheet.create({ text: { fontSize: 16 } });
+const styles = StyleSheet.create({ text: { fontSize: 16 }, title: { marginTop: 0 } });

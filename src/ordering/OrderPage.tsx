@@ -9,10 +9,12 @@ import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { holdsGoods } from '../core/cart';
 import { pushOrderResult } from '../core/rootNavigation';
 import { type TextController, type _MyApp } from '../core/store';
+import { SwitchTarget } from '../platform/SwitchTarget';
 import { PLACE_ORDER } from '../shop/cartTexts';
 import { ShopHeader } from '../shop/ShopHeader';
 import { FormTextField } from '../ui/FormTextField';
 
+import { ORDER_BUTTON_ID } from './OrderErrorDialog';
 import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownOrderFields } from './orderFields';
 import { submitOrder } from './submission';
 
@@ -75,6 +77,7 @@ function OrderScreen() {
       {holdsGoods(cart) && (
         <Pressable
           accessibilityRole="button"
+          nativeID={ORDER_BUTTON_ID}
           accessibilityState={{ disabled: sending, busy: sending }}
           disabled={sending}
           onPress={order}
@@ -131,12 +134,14 @@ function DeliverySwitch({ label }: { label: string }) {
       <View style={styles.gap10} />
       <View style={styles.switchRow}>
         <Text style={styles.grey}>{label}</Text>
-        <Switch
-          value={on}
-          color="#9e9e9e"
-          accessibilityLabel={label}
-          onValueChange={(v) => app.setNeedDelivery(v)}
-        />
+        <SwitchTarget>
+          <Switch
+            value={on}
+            color="#9e9e9e"
+            accessibilityLabel={label}
+            onValueChange={(v) => app.setNeedDelivery(v)}
+          />
+        </SwitchTarget>
       </View>
     </>
   );

@@ -1,10 +1,12 @@
 // The read-only date and time fields of the forms: a tap opens the picker, a choice is written as
 // "dd-MM-yyyy" or "HH:mm", cancelling leaves the field as it was.
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useId, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useMyApp } from '../core/appContext';
+import { FieldLook } from '../platform/FieldLook';
+import { valueProps } from '../platform/valueProps';
 
 import { DateDialog, TimeDialog } from './pickerDialogs';
 import { pickerLocale } from './pickerTexts';
@@ -14,12 +16,27 @@ type Props = { label: string; text: string; error: boolean; onChoose(text: strin
 function PickerField({ Dialog, onChoose, label, text, error }: Props & { Dialog: typeof DateDialog }) {
   const [open, setOpen] = useState<Date | null>(null);
   const { services } = useMyApp();
+  const shownIn = useId();
+  // One control, the button named by the field's label, its value read with it: the field drawn
+  // inside is only its look.
   return (
     <>
-      <Pressable onPress={() => setOpen(new Date())} accessibilityRole="button" accessibilityLabel={label}>
-        <View pointerEvents="none">
-          <TextInput label={label} value={text} editable={false} error={error} style={styles.input} />
-        </View>
+      <Pressable
+        onPress={() => setOpen(new Date())}
+        role="button"
+        accessibilityLabel={label}
+        {...valueProps(text, shownIn)}
+      >
+        <FieldLook>
+          <TextInput
+            label={label}
+            value={text}
+            editable={false}
+            nativeID={shownIn}
+            error={error}
+            style={styles.input}
+          />
+        </FieldLook>
       </Pressable>
       {open && (
         <Dialog

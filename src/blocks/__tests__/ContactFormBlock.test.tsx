@@ -13,7 +13,10 @@ const form = (fields: unknown, more: Record<string, unknown> = {}) => ({
 const html = (content: string) => ({ type: 1, content });
 
 const labelsShown = () =>
-  screen.queryAllByText(/^(Имя|Телефон|E-mail|Дата|Время) \*$|^Комментарий$/).map((t) => t.props.children);
+  // Drawn labels, the date's and time's too, which their buttons carry for screen readers.
+  screen
+    .queryAllByText(/^(Имя|Телефон|E-mail|Дата|Время) \*$|^Комментарий$/, { includeHiddenElements: true })
+    .map((t) => t.props.children);
 const send = () => fireEvent.press(screen.getByText('ОТПРАВИТЬ'));
 
 describe('contact form block', () => {

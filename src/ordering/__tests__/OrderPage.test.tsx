@@ -6,7 +6,8 @@ import { openOrder, orderButton, shop, type } from '../../test/orderApp';
 const labels = () => [
   ...new Set(
     screen
-      .queryAllByText(/ \*$|^(Нужна доставка|Оплата|Промокод|Комментарий)$/)
+      // Drawn labels, the date's and time's too, which their buttons carry for screen readers.
+      .queryAllByText(/ \*$|^(Нужна доставка|Оплата|Промокод|Комментарий)$/, { includeHiddenElements: true })
       .map((t) => t.props.children as string),
   ),
 ];

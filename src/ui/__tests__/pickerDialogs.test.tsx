@@ -79,7 +79,11 @@ describe('typing a date in the date picker', () => {
     fireEvent.changeText(field, text);
   }
   const save = () => screen.getByText('Сохранить');
-  const written = () => screen.queryAllByDisplayValue(/^\d\d-\d\d-\d{4}$/).map((n) => n.props.value);
+  // The field's drawing: its button reads the value to screen readers.
+  const written = () =>
+    screen
+      .queryAllByDisplayValue(/^\d\d-\d\d-\d{4}$/, { includeHiddenElements: true })
+      .map((n) => n.props.value);
 
   it.each(['19.12.2026', '02.01.2101'])('refuses %s with the range message and cannot save', async (text) => {
     await typeDate(text);
