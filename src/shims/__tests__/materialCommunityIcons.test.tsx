@@ -80,7 +80,7 @@ describe('the glyphs drawn', () => {
     expect(controls.length).toBeGreaterThan(0);
     for (const control of controls) {
       const drawn = within(control).getAllByText(glyph(icon), { includeHiddenElements: true });
-      expect(drawn.map(isHiddenFromAccessibility)).toEqual(drawn.map(() => true));
+      expect(drawn.map((g) => isHiddenFromAccessibility(g))).toEqual(drawn.map(() => true));
     }
   };
 
