@@ -43,16 +43,6 @@ async function noPictureViolations(/** @type {Page} */ page, /** @type {string} 
   assert.deepEqual(await pictureViolations(page), [], screen);
 }
 
-/** The text the element's aria-describedby points at. */
-const description = (/** @type {Locator} */ control) =>
-  control.evaluate((el) =>
-    (el.getAttribute('aria-describedby') ?? '')
-      .split(/\s+/)
-      .map((id) => document.getElementById(id)?.textContent ?? '')
-      .join(' ')
-      .trim(),
-  );
-
 describe('pictures and icons of the demo', () => {
   /** @type {App} */
   let app;
@@ -81,10 +71,9 @@ describe('pictures and icons of the demo', () => {
     const good = visible(page.getByRole('link')).first();
     const name = (await good.textContent()) ?? '';
     await good.click();
-    await page.getByRole('img', { name: 'Фото' }).first().waitFor();
-    await noPictureViolations(page, 'the good page');
     // Its photos open nothing: images, each described by the good's name.
-    assert.equal(await description(visible(page.getByRole('img', { name: 'Фото' })).first()), name);
+    await page.getByRole('img', { name: 'Фото', description: name, exact: true }).first().waitFor();
+    await noPictureViolations(page, 'the good page');
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await visible(page.getByRole('button', { name: 'Корзина' }))
@@ -109,27 +98,24 @@ describe('pictures and icons of the demo', () => {
     const page = await app.newPage();
     await page.goto(app.url('/page0'));
     await visible(page.getByText('Почему нас любят')).first().waitFor();
-    const buttons = visible(page.getByRole('button', { name: 'Фото' }));
-    const described = [];
-    for (let k = 0; k < (await buttons.count()); k++) described.push(await description(buttons.nth(k)));
-    const places = described.filter((d) => / из /.test(d));
-    assert.ok(places.length > 1, `no gallery among ${JSON.stringify(described)}`);
-    assert.deepEqual(
-      places,
-      places.map((_, k) => `${k + 1} из ${places.length}`),
-    );
+    const photo = (/** @type {string | RegExp} */ description) =>
+      visible(page.getByRole('button', { name: 'Фото', description, exact: true }));
+    await photo(/^\d+ из \d+$/)
+      .first()
+      .waitFor();
+    const cells = await photo(/^\d+ из \d+$/).count();
+    assert.ok(cells > 1, 'no gallery');
+    for (let k = 1; k <= cells; k++) assert.equal(await photo(`${k} из ${cells}`).count(), 1, `cell ${k}`);
 
     await page.goto(app.url('/page1'));
-    const photo = visible(page.getByRole('button', { name: 'Фото' })).first();
-    await photo.waitFor();
     const card = visible(page.getByRole('link')).first();
-    assert.equal(await description(photo), await card.textContent());
-    await photo.click();
-    await page.getByRole('img', { name: 'Фото' }).first().waitFor();
+    const name = (await card.textContent()) ?? '';
+    assert.equal(await photo(name).count(), 1, name);
+    await photo(name).click();
+    await page.getByRole('img', { name: 'Фото', description: name, exact: true }).first().waitFor();
     await page.close();
   });
 });
-
 describe('pictures and icons of the pickers', () => {
   /** @type {App} */
   let app;

@@ -1,6 +1,7 @@
 // A description read after a control's name and role, in the web build: react-native-web drops
-// the accessibility hint, so the text is a hidden element the control points at with
-// aria-describedby (a description is read from hidden elements too).
+// the accessibility hint, so the control points with aria-describedby at a hidden element that
+// carries the text as its label (read from hidden elements too). A label, not text: the page's own
+// text would show the good's name twice to a search of the page.
 import { useId } from 'react';
 
 import type { Description } from './types';
@@ -11,10 +12,6 @@ export function useDescription(text: string | undefined): Description {
   if (!text) return { props: {}, node: null };
   return {
     props: { 'aria-describedby': id },
-    node: (
-      <span id={id} hidden>
-        {text}
-      </span>
-    ),
+    node: <span id={id} hidden aria-label={text} />,
   };
 }
