@@ -7,6 +7,7 @@ import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { categoryGoods, mainPhoto, nameOf, shortDescription } from '../core/catalog';
 import { field } from '../core/json';
 import { useOpenGood } from '../core/useOpenScreen';
+import { useDescription } from '../platform/description';
 import { Picture } from '../platform/Picture';
 import { goodPicture } from '../shop/goodPicture';
 import { PriceRow } from '../shop/PriceRow';
@@ -38,6 +39,7 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
   const onOpen = category === undefined ? undefined : () => openGood(category, position);
   const currency = useAppState((a) => a._currency);
   const photo = goodPicture(mainPhoto(good), services, _keptDefinition);
+  const name = nameOf(good);
   const description = shortDescription(good);
   // The description's pictures still need a number; the column itself takes its width from layout.
   const textWidth = screenWidth - 130;
@@ -46,21 +48,10 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
   const surface = { backgroundColor: theme.colors.elevation.level1, borderRadius: 3 * theme.roundness };
   return (
     <View style={[styles.card, surface]}>
-      {photo ? (
-        <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Фото"
-          onPress={onOpen}
-          style={styles.photoButton}
-        >
-          <Picture source={photo} style={styles.photo} contentFit="scale-down" />
-        </Pressable>
-      ) : (
-        <View style={styles.photoBox} />
-      )}
+      {photo ? <GoodPhoto photo={photo} name={name} onOpen={onOpen} /> : <View style={styles.photoBox} />}
       <View style={styles.column}>
         <Text style={styles.name} onPress={onOpen} accessibilityRole="link">
-          {nameOf(good)}
+          {name}
         </Text>
         {description !== '' && <HtmlText html={description} width={textWidth} />}
         <PriceRow good={good} currency={currency} />
@@ -68,6 +59,37 @@ export const GoodCard = memo(function GoodCard({ good, category, position, scree
     </View>
   );
 });
+
+type PhotoProps = { photo: NonNullable<ReturnType<typeof goodPicture>>; name: string; onOpen?: () => void };
+
+/** The good's photo, named as every photo is and told apart by the good's name: a button when it opens the good. */
+function GoodPhoto({ photo, name, onOpen }: PhotoProps) {
+  const description = useDescription(name);
+  const picture = <Picture source={photo} style={styles.photo} contentFit="scale-down" />;
+  return onOpen ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Фото"
+      {...description.props}
+      onPress={onOpen}
+      style={styles.photoButton}
+    >
+      {picture}
+      {description.node}
+    </Pressable>
+  ) : (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Фото"
+      {...description.props}
+      style={styles.photoButton}
+    >
+      {picture}
+      {description.node}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {

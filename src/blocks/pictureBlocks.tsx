@@ -6,10 +6,11 @@ import { Card } from 'react-native-paper';
 import { useMyApp } from '../core/appContext';
 import { field, list, text } from '../core/json';
 import { useOpenPicture } from '../core/useOpenScreen';
+import { useDescription } from '../platform/description';
 import { Picture } from '../platform/Picture';
 import { HtmlText } from '../ui/HtmlText';
 import { NaturalPicture } from '../ui/NaturalPicture';
-import { cardLayout, contentPicture, galleryHeight } from '../ui/pictures';
+import { cardLayout, cellPlace, contentPicture, galleryHeight } from '../ui/pictures';
 import { stripYoutube } from '../ui/stripYoutube';
 
 import type { BlockProps } from './blockProps';
@@ -39,23 +40,41 @@ export const GalleryBlock = memo(function GalleryBlock({ item, screenWidth }: Bl
       style={{ height: galleryHeight(names.length, screenWidth), flexDirection: 'row', flexWrap: 'wrap' }}
     >
       {names.map((name, k) => (
-        <Pressable
+        <GalleryCell
           key={k}
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Фото"
+          source={contentPicture(name, services, _keptDefinition)}
+          place={cellPlace(k, names.length)}
+          size={cell}
           onPress={() => openPicture(name)}
-          style={{ width: cell, height: cell }}
-        >
-          <Picture
-            source={contentPicture(name, services, _keptDefinition)}
-            style={{ flex: 1 }}
-            contentFit="cover"
-          />
-        </Pressable>
+        />
       ))}
     </View>
   );
 });
+
+type CellProps = {
+  source: ReturnType<typeof contentPicture>;
+  /** "2 из 5": the cells share one name. */
+  place: string | undefined;
+  size: number;
+  onPress: () => void;
+};
+
+function GalleryCell({ source, place, size, onPress }: CellProps) {
+  const description = useDescription(place);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Фото"
+      {...description.props}
+      onPress={onPress}
+      style={{ width: size, height: size }}
+    >
+      <Picture source={source} style={{ flex: 1 }} contentFit="cover" />
+      {description.node}
+    </Pressable>
+  );
+}
 
 export const CardBlock = memo(function CardBlock({ item, screenWidth }: BlockProps) {
   const html = htmlOf(item);

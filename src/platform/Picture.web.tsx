@@ -49,7 +49,9 @@ export function Picture({
         <img
           ref={img}
           src={address}
-          alt={accessibilityLabel}
+          // A picture with no label of its own is decorative: the control around it, or the
+          // text beside it, says what it is.
+          alt={accessibilityLabel ?? ''}
           loading="lazy"
           decoding="async"
           style={{

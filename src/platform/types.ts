@@ -1,6 +1,6 @@
 // The narrow interfaces through which the app reaches the platform. Each real implementation
 // (and its .web variant) is checked against them with `satisfies`; tests use in-memory fakes.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 export type Settings = {
@@ -214,3 +214,9 @@ export interface Services {
   back: SystemBack;
   http: Http;
 }
+
+/** A text read after a control's name and role; `props` go on the control, `node` inside it. */
+export type Description = {
+  props: { accessibilityHint?: string; 'aria-describedby'?: string };
+  node: ReactNode;
+};

@@ -25,4 +25,19 @@ export const drawnGlyphs = {
   'keyboard-outline': 985467,
 };
 
-export default createIconSet(drawnGlyphs, 'material-community', font);
+const IconSet = createIconSet(drawnGlyphs, 'material-community', font);
+
+/**
+ * A glyph of the set, hidden from screen readers: every icon the app draws sits in a control that
+ * carries the name, and a glyph read on its own is a private-use letter (paper's icons say role
+ * "img" on the web, with no name). aria-hidden hides it on the phones too.
+ */
+export default function Glyph(props) {
+  return <IconSet {...props} role={undefined} aria-hidden />;
+}
+Glyph.glyphMap = IconSet.glyphMap;
+Glyph.getRawGlyphMap = IconSet.getRawGlyphMap;
+Glyph.getFontFamily = IconSet.getFontFamily;
+Glyph.loadFont = IconSet.loadFont;
+Glyph.font = IconSet.font;
+Glyph.getImageSource = IconSet.getImageSource;

@@ -153,8 +153,9 @@ const PLUS = (
     +
   </Text>
 );
+// A glyph of the icon face: the control's label names it, screen readers skip the glyph.
 const ADD_ICON = (
-  <Text style={styles.addIcon} selectable={false}>
+  <Text style={styles.addIcon} selectable={false} aria-hidden>
     {CART_PLUS}
   </Text>
 );

@@ -1,12 +1,13 @@
 // The good page's carousel and the dots under it.
 import { Image } from 'expo-image';
-import { type RefObject, memo, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useAppState, useMyApp } from '../core/appContext';
+import { useDescription } from '../platform/description';
 import { useReducedMotion } from '../platform/reducedMotion';
 
 import { goodPicture } from './goodPicture';
@@ -39,10 +40,32 @@ function useAutoAdvance(carousel: RefObject<CarouselRef | null>, enabled: boolea
   return { stop, start };
 }
 
-type Props = { pictures: (string | undefined)[]; width: number };
+type Props = {
+  pictures: (string | undefined)[];
+  width: number;
+  /** The good's name, each photo's description. */ name: string;
+};
+
+/** A photo that opens nothing: an image named as every photo is, told apart by the good's name. */
+function Slide({ width, good, children }: { width: number; good: string; children: ReactNode }) {
+  const description = useDescription(good);
+  return (
+    <View
+      style={{ width, height: CAROUSEL_HEIGHT }}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Фото"
+      {...description.props}
+    >
+      {children}
+      {description.node}
+    </View>
+  );
+}
 
 /** One slide per picture, wrapping around; the slide on view is `_currentPic`. */
-export const GoodCarousel = memo(function GoodCarousel({ pictures, width }: Props) {
+export const GoodCarousel = memo(function GoodCarousel({ pictures, width, name }: Props) {
   const app = useMyApp();
   const carousel = useRef<CarouselRef>(null);
   const several = pictures.length > 1;
@@ -53,16 +76,17 @@ export const GoodCarousel = memo(function GoodCarousel({ pictures, width }: Prop
     ({ item }: { item: string | undefined }) => (
       // The slide takes no pointer of its own: a browser would start dragging the picture
       // instead of letting the carousel follow the swipe.
-      <View style={{ width, height: CAROUSEL_HEIGHT }} pointerEvents="none">
+      <Slide width={width} good={name}>
         <Image
           source={goodPicture(item, app.services, app._keptDefinition)}
           style={styles.slide}
           contentFit="scale-down"
-          accessibilityLabel="Фото"
+          // The slide names the photo; expo-image writes its alt from the label alone.
+          accessibilityLabel=""
         />
-      </View>
+      </Slide>
     ),
-    [app.services, app._keptDefinition, width],
+    [app.services, app._keptDefinition, width, name],
   );
   return (
     <GestureHandlerRootView

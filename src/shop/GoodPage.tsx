@@ -60,7 +60,7 @@ const GoodScreen = memo(function GoodScreen({ good }: { good: JsonObject }) {
     <View style={styles.screen}>
       <ShopHeader title={name} />
       <ScrollView style={styles.body} testID="good-body">
-        {pictures.length > 0 && <GoodCarousel pictures={pictures} width={width} />}
+        {pictures.length > 0 && <GoodCarousel pictures={pictures} width={width} name={name} />}
         {pictures.length > 1 && <PictureDots count={pictures.length} />}
         {pictures.length > 0 && <View style={styles.gap} />}
         <View style={styles.column}>

@@ -19,7 +19,7 @@ export function NaturalPicture({ name, width }: { name: string; width: number })
     if (!known && e.source.width > 0 && e.source.height > 0) setLoaded(e.source.width / e.source.height);
   };
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Фото" onPress={() => openPicture(name)}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Фото" onPress={() => openPicture(name)}>
       <Picture
         source={contentPicture(name, services, _keptDefinition)}
         style={{ width, aspectRatio: ratio ?? 1 }}

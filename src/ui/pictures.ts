@@ -27,6 +27,11 @@ export function galleryHeight(count: number, screenWidth: number): number {
   return (screenWidth / 2) * Math.ceil(count / 2);
 }
 
+/** Where cell k stands among a gallery's pictures, read with its name; none for a lone picture. */
+export function cellPlace(k: number, count: number): string | undefined {
+  return count > 1 ? `${k + 1} из ${count}` : undefined;
+}
+
 /** Widths of the card's parts: a picture box with 10 of space when text stands beside it. */
 export function cardLayout(hasImage: boolean, hasText: boolean, screenWidth: number) {
   return {

@@ -5,7 +5,16 @@ import { MemoryStore, testSettings } from '../../test/fakePlatform';
 import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import { countOf, recordRenders } from '../../test/renderCount';
-import { cartText, entry, goodsBlock, latte, open, shopApp, storedOf } from '../../test/shopApp';
+import {
+  cartText,
+  entry,
+  goodsBlock,
+  latte,
+  open,
+  picturedMenu,
+  shopApp,
+  storedOf,
+} from '../../test/shopApp';
 
 // The components whose renders the speed test counts, each reporting through a Profiler.
 jest.mock('../CategoryGoodsBlock', () => {
@@ -80,6 +89,14 @@ describe('category goods block', () => {
     await renderApp(menu([goodsBlock(1)], cats), { settings: { ...testSettings, remoteImages } });
     const photo = await screen.findByLabelText('Фото');
     expect(photo.findByProps({ contentFit: 'scale-down' }).props.source).toEqual(source);
+  });
+
+  it('each good\'s photo is a button "Фото" described by the good\'s name, opening the good', async () => {
+    await open(picturedMenu());
+    const photos = screen.getAllByRole('button', { name: 'Фото' });
+    expect(photos.map((p) => p.props.accessibilityHint)).toEqual(['Эспрессо', 'Чай', 'Вода']);
+    fireEvent.press(photos[1]!);
+    expect(await screen.findByText('90 руб.')).toBeTruthy(); // the good page's price line
   });
 
   it('cuts a short description past 100 characters and closes it with "...</i>"', async () => {

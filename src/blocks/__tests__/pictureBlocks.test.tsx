@@ -36,3 +36,20 @@ describe('pictures', () => {
     expect(await screen.findByLabelText('Назад')).toBeTruthy();
   });
 });
+
+describe('pictures for screen readers', () => {
+  it.each([
+    ['three pictures', ['a.png', 'b.png', 'c.png'], ['1 из 3', '2 из 3', '3 из 3']],
+    ['a lone picture', ['a.png'], [undefined]],
+  ])('a gallery of %s: each cell a button "Фото", told apart by its place', async (_, content, places) => {
+    await renderApp(onPage({ type: 2, content }));
+    const cells = await screen.findAllByRole('button', { name: 'Фото' });
+    expect(cells.map((c) => c.props.accessibilityHint)).toEqual(places);
+  });
+
+  it('a card\'s picture is a button "Фото" that opens the picture page', async () => {
+    await renderApp(onPage({ type: 4, image: 'card.png', content: '<p>Открыты каждый день</p>' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Фото' }));
+    expect(await screen.findByRole('button', { name: 'Назад' })).toBeTruthy();
+  });
+});

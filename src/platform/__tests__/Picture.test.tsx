@@ -46,14 +46,14 @@ afterEach(() => document.body.replaceChildren());
 describe('Picture in the web build', () => {
   it.each<[string, PictureProps, { src: string; fit: string; alt: string | null }]>([
     [
-      'a goods photo, scaled down',
+      'a goods photo in its button, scaled down and decorative',
       { source: { uri: REMOTE }, style: { width: 90, height: 100 }, contentFit: 'scale-down' },
-      { src: REMOTE, fit: 'scale-down', alt: null },
+      { src: REMOTE, fit: 'scale-down', alt: '' },
     ],
     [
-      'a gallery cell: covered by default',
+      'a gallery cell: covered by default, decorative',
       { source: { uri: REMOTE }, style: { flex: 1 } },
-      { src: REMOTE, fit: 'cover', alt: null },
+      { src: REMOTE, fit: 'cover', alt: '' },
     ],
     [
       'a packaged picture with its label',

@@ -33,4 +33,16 @@ describe('good page', () => {
     await screen.findAllByText('190 руб.');
     expect(within(screen.getByTestId('good-body')).queryAllByLabelText('Фото')).toHaveLength(0);
   });
+
+  it.each(['Вода', 'Эспрессо'])(
+    'the photos of %s are images "Фото" described by the good\'s name, opening nothing',
+    async (name) => {
+      await open(menu);
+      fireEvent.press(screen.getByText(name));
+      const body = await screen.findByTestId('good-body');
+      const photos = within(body).getAllByRole('image', { name: 'Фото' });
+      expect(photos.map((p) => p.props.accessibilityHint)).toEqual(photos.map(() => name));
+      expect(within(body).queryAllByRole('button', { name: 'Фото' })).toEqual([]);
+    },
+  );
 });

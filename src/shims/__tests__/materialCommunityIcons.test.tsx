@@ -3,6 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { button, definition, page, shopOf, tab } from '../../test/fixtures';
+import { cake, entry, goodsBlock, latte, open, storedOf } from '../../test/shopApp';
+
 const fullMap: Record<string, number> = jest.requireActual(
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
 );
@@ -63,5 +69,42 @@ describe('the icon subset', () => {
     // The scan must see the icons it is known to draw, or it proves nothing.
     for (const name of sample) expect(drawn).toContain(name);
     expect([...drawn].filter((name) => drawnGlyphs[name] === undefined)).toEqual([]);
+  });
+});
+
+describe('the glyphs drawn', () => {
+  const glyph = (name: string) => String.fromCodePoint(drawnGlyphs[name]!);
+
+  // Each control names itself; its glyph, a private-use letter, is left out of what a screen reader reads.
+  const hiddenIn = (controls: ReactTestInstance[], icon: string) => {
+    expect(controls.length).toBeGreaterThan(0);
+    for (const control of controls) {
+      const drawn = within(control).getAllByText(glyph(icon), { includeHiddenElements: true });
+      expect(drawn.map((g) => isHiddenFromAccessibility(g))).toEqual(drawn.map(() => true));
+    }
+  };
+
+  // The floating cart shows where the bottom bar has no cart button of its own.
+  it.each([
+    ['the floating cart', []],
+    ["the bottom bar's cart", [button('12', true)]],
+  ])('are hidden from screen readers inside the controls that name them, with %s', async (_, buttons) => {
+    const data = definition({
+      pages: [page('Меню', [tab('t', [goodsBlock(1)])]), page('О нас')],
+      cats: shopOf([[1, [latte, cake]]]),
+      buttons,
+    });
+    await open(data, storedOf(entry(latte, 0), entry(latte, 1)));
+    for (const [name, icon] of [
+      ['Меню', 'menu'],
+      ['Корзина', 'cart-outline'],
+      ['В корзину', 'cart-plus'],
+    ] as const)
+      hiddenIn(screen.getAllByRole('button', { name }), icon);
+    fireEvent.press(screen.getByRole('button', { name: 'Корзина' }));
+    await screen.findByRole('button', { name: 'Удалить' });
+    hiddenIn(screen.getAllByRole('button', { name: 'Удалить' }), 'delete');
+    // What the pages ask for at their idle moment arrives before the test ends.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
   });
 });
