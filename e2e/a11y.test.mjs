@@ -12,16 +12,7 @@ import { openScreens, SCREENS, WIDTHS } from './a11yScreens.mjs';
  * @type {Map<string, string>}
  */
 const OPEN = new Map([
-  ['image-alt', 'header icon, gallery cells, card pictures and goods photos: <img> with no alt'],
-  ['role-img-alt', 'icon glyphs (menu, back arrow, cart, the pickers): role="img" with no name'],
-  [
-    'aria-prohibited-attr',
-    'gallery cells, card pictures, the menu backdrop: aria-label on a div with no role',
-  ],
-  ['aria-required-parent', 'page menu: role="menuitem" with no role="menu" around it'],
-  ['label', 'date and time fields of the contact and order forms: a read-only input with no label'],
-  ['nested-interactive', 'date and time fields: the input inside a button'],
-  ['target-size', 'the delivery switch, 40 × 20'],
+  ['label', 'the date picker (the library drawing it): one input with no label'],
   ['scrollable-region-focusable', 'a page that scrolls and holds nothing to focus (a tall web page block)'],
 ]);
 

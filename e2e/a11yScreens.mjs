@@ -29,8 +29,12 @@ const CART = JSON.stringify([
  * One screen: the fixture it belongs to, the address it starts from (with the cart stored there),
  * what the order service answers, and the steps that bring it on view.
  * @typedef {{ name: string, fixture: 'demo' | 'order' | 'forms', path: string, cart?: string,
- *   service?: number | 'drop', show: (page: Page) => Promise<void> }} Screen
+ *   service?: number | 'drop', at?: Date, show: (page: Page) => Promise<void> }} Screen
  */
+
+// The pickers open on today and the time of day: measured at one moment, they draw the same at
+// every run (the time dial's hand lies over another number each hour).
+const PICKED_AT = new Date(2030, 2, 5, 14, 0);
 
 const text = (/** @type {Page} */ page, /** @type {string} */ t) =>
   visible(page.getByText(t, { exact: true }))
@@ -108,6 +112,7 @@ export const SCREENS = [
     name: 'Контакты: выбор даты',
     fixture: 'demo',
     path: '/page3',
+    at: PICKED_AT,
     show: async (p) => {
       await visible(p.getByRole('button', { name: 'Дата *' })).click();
       await p.getByText('Сохранить').waitFor();
@@ -117,6 +122,7 @@ export const SCREENS = [
     name: 'Контакты: выбор времени',
     fixture: 'demo',
     path: '/page3',
+    at: PICKED_AT,
     show: async (p) => {
       await visible(p.getByRole('button', { name: 'Время *' })).click();
       await p.getByText('Выберите время').waitFor();
@@ -262,6 +268,7 @@ export async function openScreens() {
     const page = await apps[screen.fixture].newPage();
     try {
       await page.setViewportSize(viewport);
+      if (screen.at) await page.clock.setFixedTime(screen.at);
       service.state.answer = screen.service ?? 200;
       await page.goto(origin(screen) + screen.path);
       await page.evaluate((cart) => {
