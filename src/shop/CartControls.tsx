@@ -9,6 +9,7 @@ import { canAdd, cartLookup, quantityText } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import { useDrawnAhead } from '../platform/drawnAhead';
 import { afterNextPaint } from '../platform/idle';
+import { Inert } from '../platform/Inert';
 import { cartShownAt } from '../platform/prerendered';
 
 import { TouchArea, webData } from './TouchArea';
@@ -117,9 +118,12 @@ export function CartWarmup({ good }: { good: unknown }) {
       <Text style={styles.quantity}>0123456789</Text>
       {/* The floating cart's glyph: its button shows first with this add. */}
       <MaterialCommunityIcons name="cart-outline" size={32} color="#000000" />
-      <AppContext.Provider value={added}>
-        <CartControls good={good} />
-      </AppContext.Provider>
+      {/* Its buttons could take the focus for the frame they stand: the Tab key would land there. */}
+      <Inert inert>
+        <AppContext.Provider value={added}>
+          <CartControls good={good} />
+        </AppContext.Provider>
+      </Inert>
     </View>
   );
 }
