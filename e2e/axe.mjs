@@ -14,21 +14,22 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'
  */
 
 /**
- * The violations of the page as it is now. `exclude` takes CSS selectors axe should leave out.
- * Frames are not entered: what a web page block embeds is the owner's site, not the app.
+ * The violations of the page as it is now. `exclude` takes CSS selectors axe should leave out;
+ * `rules` runs those rules alone instead of every WCAG rule. Frames are not entered: what a web
+ * page block embeds is the owner's site, not the app.
  * @param {import('playwright-core').Page} page
- * @param {{ exclude?: string[] }} [options]
+ * @param {{ exclude?: string[], rules?: string[] }} [options]
  * @returns {Promise<Violation[]>}
  */
-export async function axeViolations(page, { exclude = [] } = {}) {
+export async function axeViolations(page, { exclude = [], rules } = {}) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(
-    async ({ tags, exclude }) => {
+    async ({ tags, exclude, rules }) => {
       // The script tag above defines it.
       const axe = /** @type {any} */ (window).axe;
       const context = exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document;
       const result = await axe.run(context, {
-        runOnly: { type: 'tag', values: tags },
+        runOnly: rules ? { type: 'rule', values: rules } : { type: 'tag', values: tags },
         iframes: false,
         resultTypes: ['violations'],
       });
@@ -41,6 +42,6 @@ export async function axeViolations(page, { exclude = [] } = {}) {
         }),
       );
     },
-    { tags: WCAG_TAGS, exclude },
+    { tags: WCAG_TAGS, exclude, rules },
   );
 }

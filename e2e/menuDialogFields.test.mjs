@@ -3,32 +3,17 @@
 // keyboard and for screen readers: the focus goes in, stays in, and comes back where it was; axe
 // finds no fault of theirs.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { axeViolations } from './axe.mjs';
 import { SERVICE_URL } from './fixtures/order.mjs';
-import { openApp, repoRoot, shotPath, visible } from './harness.mjs';
+import { openApp, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('./harness.mjs').App} App */
 
-const AXE = fs.readFileSync(path.join(repoRoot, 'node_modules/axe-core/axe.min.js'), 'utf8');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
 /** The violations of `rules` on the page as axe reports them, one line each. */
-async function axeFaults(/** @type {Page} */ page, /** @type {string[]} */ rules) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  return page.evaluate(
-    async ({ tags, rules }) => {
-      // @ts-expect-error axe is the script added above
-      const { violations } = await window.axe.run(document, { runOnly: { type: 'tag', values: tags } });
-      return /** @type {{ id: string, nodes: { html: string }[] }[]} */ (violations)
-        .filter((v) => rules.includes(v.id))
-        .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
-    },
-    { tags: TAGS, rules },
-  );
-}
+const axeFaults = async (/** @type {Page} */ page, /** @type {string[]} */ rules) =>
+  (await axeViolations(page, { rules })).map((v) => `${v.id}: ${v.targets.join(', ')}`);
 
 /** Role and accessible name of the focused element, or its text when it has no name. */
 const focused = (/** @type {Page} */ page) =>

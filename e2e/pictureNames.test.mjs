@@ -2,29 +2,19 @@
 // What a screen reader is told of pictures and icons: axe's rules on them report nothing on the
 // demo's screens and in the pickers, and the pictures that open something are buttons "Фото".
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, repoRoot, shotPath, visible } from './harness.mjs';
+import { axeViolations } from './axe.mjs';
+import { openApp, shotPath, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
 
 const PICTURE_RULES = ['image-alt', 'role-img-alt', 'aria-prohibited-attr'];
-const axeSource = fs.readFileSync(path.join(repoRoot, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
-/** What axe's picture rules find on the page, one line per element. */
-async function pictureViolations(/** @type {Page} */ page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const result = await page.evaluate(
-    (values) => /** @type {any} */ (window).axe.run(document, { runOnly: { type: 'rule', values } }),
-    PICTURE_RULES,
-  );
-  return /** @type {{ id: string, nodes: { html: string }[] }[]} */ (result.violations).flatMap((v) =>
-    v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 200)}`),
-  );
-}
+/** What axe's picture rules find on the page, one line per rule. */
+const pictureViolations = async (/** @type {Page} */ page) =>
+  (await axeViolations(page, { rules: PICTURE_RULES })).map((v) => `${v.id}: ${v.targets.join(', ')}`);
 
 /** Pictures and icon glyphs on view: what the rules have to look at. */
 const drawnPictures = (/** @type {Page} */ page) =>

@@ -3,12 +3,11 @@
 // address: code loaded later must draw wherever it was asked for, and no screen is wider than the
 // window. On the web export of the tabs fixture, from the fixed port its definition names.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startStaticServer } from '../builder/serve.mjs';
 
+import { axeViolations } from './axe.mjs';
 import {
   EMBED_HEIGHT,
   EMBED_PORT,
@@ -19,7 +18,7 @@ import {
   WEB_TABS,
   writeEmbeddedPages,
 } from './fixtures/tabs.mjs';
-import { buildDir, openApp, repoRoot, shotPath } from './harness.mjs';
+import { buildDir, openApp, shotPath } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -298,17 +297,10 @@ describe('the keyboard on a page with three tabs', () => {
 
   it('names every tab by the text it shows, before and after a change of tab (axe)', async () => {
     const page = await openKeyPage();
-    const axe = fs.readFileSync(path.join(repoRoot, 'node_modules/axe-core/axe.min.js'), 'utf8');
-    await page.addScriptTag({ content: axe });
-    const mismatches = () =>
-      page.evaluate(async () => {
-        const result = await /** @type {any} */ (window).axe.run(document, {
-          runOnly: { type: 'rule', values: ['label-content-name-mismatch'] },
-        });
-        return result.violations.flatMap((/** @type {any} */ v) =>
-          v.nodes.map((/** @type {any} */ n) => n.html),
-        );
-      });
+    const mismatches = async () =>
+      (await axeViolations(page, { rules: ['label-content-name-mismatch'] })).map((v) =>
+        v.targets.join(', '),
+      );
     assert.deepEqual(await mismatches(), []);
     for (const name of [KEY_TABS[1], KEY_TABS[2]]) {
       await chooseTab(page, name);
