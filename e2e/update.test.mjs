@@ -226,7 +226,7 @@ describe('the definition kept up to date', () => {
         .getByLabel('Фото', { exact: true })
         .evaluateAll((cells) => cells.map((c) => c.querySelector('img')?.getAttribute('src') ?? ''));
       assert.equal(sources.length, 2);
-      assert.ok(!/** @type {string} */ (sources[0]).startsWith(DEFINITION_ORIGIN));
+      assert.ok(!(/** @type {string} */ (sources[0]).startsWith(DEFINITION_ORIGIN)));
       assert.equal(sources[1], `${DEFINITION_ORIGIN}/pics/new.png`);
       await until(
         () => server.state.seen.some((s) => s.path === '/pics/new.png'),
