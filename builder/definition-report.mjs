@@ -337,7 +337,7 @@ function contentItem(context) {
       .object({
         content: about(
           html(context),
-          'The HTML text of the block (figure and embed wrappers are unwrapped).',
+          'The HTML text of the block; opening figure tags with attributes, embed divs and "position:" styles are taken out first.',
           {
             default: null,
           },
@@ -477,7 +477,7 @@ function good(context) {
           }),
           { type: ['number', 'string'] },
         ),
-        'The identity of the good: the cart keys its entries by it (a copy in another category is the same good). The cart compares 5 and "5" alike, but the check against the catalog at each start does not, so keep one type.',
+        'The identity of the good: the cart keys its entries by it (a copy in another category is the same good). The cart controls find 5 and "5" alike, but the reconciliation with the catalog at every page build does not and drops the entry, so keep one type.',
       ),
       name: about(z.string().optional(), 'The name on its card, its page and in the cart.', { default: '' }),
       price: about(
@@ -494,7 +494,7 @@ function good(context) {
       ),
       desc_small: about(
         html(context),
-        'Short description (HTML): on the card its first 100 characters, then "...</i>"; whole on the good page.',
+        'Short description (HTML): on the card cut after 100 characters and closed with "...</i>"; whole on the good page.',
         { default: '' },
       ),
       desc: about(html(context), 'Long description (HTML) at the bottom of the good page.', {
