@@ -61,8 +61,8 @@ export async function schemaText() {
 
 /** @param {string} text */
 const cell = (text) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
-const code = (/** @type {unknown} */ v) =>
-  `\`${typeof v === 'string' ? JSON.stringify(v) : JSON.stringify(v)}\``;
+/** A JSON value as code. @param {unknown} v */
+const code = (v) => `\`${JSON.stringify(v)}\``;
 
 /** @param {string[]} head @param {string[][]} rows */
 const table = (head, rows) =>
@@ -83,11 +83,9 @@ const TYPE_WORDS = /** @type {Record<string, string>} */ ({
 });
 
 /** How the reference names the type of a key. @param {JsonSchema} s @returns {string} */
-export function typeText(s) {
+function typeText(s) {
   if (s.pattern === COLOUR.source)
     return Array.isArray(s.type) && s.type.includes('null') ? 'colour string or null' : 'colour string';
-  if (s.pattern && s.contentMediaType === undefined && s.anyOf === undefined)
-    return `text matching ${s.pattern}`;
   const named = s.oneOf ?? s.anyOf;
   if (Array.isArray(named) && named.some((o) => 'enum' in o || 'const' in o)) {
     const codes = named.filter((o) => 'enum' in o || 'const' in o);
@@ -101,12 +99,11 @@ export function typeText(s) {
       .map(typeText)
       .join(' or ')}`;
   if (Array.isArray(s.anyOf)) {
-    const parts = s.anyOf.map(typeText);
     if (s.anyOf.some((/** @type {JsonSchema} */ o) => o.pattern === '^\\d+$'))
       return 'whole number: digits as text, or an integer';
     if (s.anyOf.some((/** @type {JsonSchema} */ o) => o.contentMediaType === 'application/json'))
       return 'JSON text of an object, or null';
-    return [...new Set(parts)].join(' or ');
+    return [...new Set(s.anyOf.map(typeText))].join(' or ');
   }
   if (s.type === 'array') {
     const items = s.items ?? {};
@@ -154,7 +151,7 @@ function objectsOf(s, at) {
   for (const option of s.anyOf ?? []) if (option.properties) out.push(...objectsOf(option, at));
   for (const [key, value] of Object.entries(/** @type {Record<string, JsonSchema>} */ (s.properties ?? {}))) {
     const place = at ? `${at}.${key}` : key;
-    out.push(...objectsOf(value, place).filter((o) => o.schema !== s));
+    out.push(...objectsOf(value, place));
     if (value.items) out.push(...itemsOf(value.items, `${place}[]`));
   }
   return out;
