@@ -244,6 +244,30 @@ const cases: {
     warnings: [{ kind: 'shape', path: 'project.head_name', message: 'a number where the app reads text' }],
   },
   {
+    name: 'switches, codes and picture names of a type the app does not read as meant',
+    change: (d) => {
+      Object.assign(d.project, { show_icon: '1', hide_header: true, shop_service: [1] });
+      Object.assign(d.cats.cats.shop_settings.cart, { telegram: { chat_id: { id: 1 } } });
+      items(d)[2] = { type: 4, image: 5, content: null };
+    },
+    warnings: [
+      { kind: 'shape', path: 'cats.cats.shop_settings.cart.telegram.chat_id' },
+      { kind: 'shape', path: 'project.show_icon', message: 'text where the app reads a number' },
+      { kind: 'shape', path: 'project.hide_header', message: 'a boolean where the app reads a number' },
+      { kind: 'shape', path: 'project.shop_service', message: '[1] is of no type the app reads' },
+      { kind: 'shape', path: 'elements.pages[0].tabs[0].content[2].image' },
+    ],
+  },
+  {
+    name: 'an editor\'s "$schema" key, and codes and switches of every type the app reads',
+    change: (d) => {
+      Object.assign(d, { $schema: './definition.schema.json' });
+      Object.assign(d.project, { show_icon: null, hide_header: 2, shop_service: '1', id: '77' });
+      Object.assign(d.cats.cats.shop_settings.cart, { telegram: { chat_id: '-100' } });
+    },
+    warnings: [],
+  },
+  {
     name: 'a bottom button that is null, which the bar reads as a record without kind',
     change: (d) => (d.elements.bottom_buttons as unknown[]).splice(1, 1, null),
     warnings: [
@@ -340,7 +364,13 @@ describe('every rule survives every shape', () => {
   function everyKey() {
     const d = shop() as unknown as Record<string, unknown> & Shop;
     Object.assign(good(d), { desc: '<p>x</p>' });
-    Object.assign(d.cats.cats.shop_settings.cart, { icon_background: '#000000', order_success_text: 'ok' });
+    Object.assign(d.cats.cats.shop_settings.cart, {
+      icon_background: '#000000',
+      order_success_text: 'ok',
+      telegram: { chat_id: 1 },
+    });
+    Object.assign(d.project, { id: 5, hide_header: 0, background_on_width: 0, shop_service: 1 });
+    Object.assign(d, { $schema: './definition.schema.json' });
     items(d).push(
       { type: 3, url: 'https://example.com/' },
       { type: 5, fields: [1, 2], send_type: 1, send_value: 'a@b.c' },
@@ -419,7 +449,7 @@ describe('every rule survives every shape', () => {
       cat_id goods id name price desc_small desc pics main_photo project head_name head_color
       head_text_color background_color background_image show_icon use_bottom bottom_color
       bottom_text_color elements pages page tabs content type url image send_type send_value cat
-      bottom_buttons`.split(/\s+/);
+      bottom_buttons telegram chat_id id hide_header background_on_width shop_service $schema`.split(/\s+/);
     const replacedKeys = new Set(
       table.map(({ where }) =>
         where

@@ -43,3 +43,20 @@ export function callEsm(modulePath: string, calls: [name: string, ...args: unkno
 export function settleEsm(modulePath: string, calls: [name: string, ...args: unknown[]][]): Settled[] {
   return run(modulePath, calls, true) as Settled[];
 }
+
+/** The named exports of ES modules, as JSON values: one object per module, in order. */
+export function exportsOfEsm(modulePaths: string[], names: string[]): Record<string, unknown>[] {
+  const script = `const out = [];
+    for (const file of ${JSON.stringify(modulePaths.map((p) => pathToFileURL(p).href))}) {
+      const m = await import(file);
+      out.push(Object.fromEntries(${JSON.stringify(names)}.filter((n) => n in m).map((n) => [n, m[n]])));
+    }
+    process.stdout.write(JSON.stringify(out));`;
+  const child = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    encoding: 'utf8',
+    timeout: 30_000,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (child.status !== 0) throw new Error(child.stderr || `node exited with ${child.status}`);
+  return JSON.parse(child.stdout) as Record<string, unknown>[];
+}

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigation } from '../../core/rootNavigation';
@@ -57,4 +60,19 @@ describe.each(SEEDS)('broken definition and stored cart %i', (seed) => {
     }
     expect(uncaught).toEqual([]);
   }, 30_000);
+});
+
+describe('the example project a builder copies', () => {
+  it('shows its pages and goods, its "$schema" key notwithstanding', async () => {
+    const example = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', '..', '..', 'docs', 'example', 'definition.json'), 'utf8'),
+    );
+    expect(example.$schema).toBe('../definition.schema.json');
+    await renderApp(example);
+    expect(await screen.findAllByText('Пекарня «Колосок»')).not.toHaveLength(0);
+    expect(screen.getByText(/Хлеб и выпечка каждый день/)).toBeTruthy();
+    await act(async () => navigate('/page1'));
+    expect(await screen.findByText('Хлеб ржаной')).toBeTruthy();
+    expect(screen.getByText('90 руб.')).toBeTruthy();
+  });
 });
