@@ -57,7 +57,7 @@ function Segment({ label, checked, place, onPress }: SegmentProps) {
       <TouchableRipple
         borderless
         role="radio"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onPress}
         rippleColor={ripple(textColor)}
         style={[{ borderRadius: radius }, corners]}

@@ -197,20 +197,10 @@ describe('the forms', () => {
 
     const payment = group('radiogroup');
     expect(nameOf(payment)).toBe('Оплата');
-    const radios = () =>
-      within(payment)
-        .getAllByRole('radio')
-        .map((r) => [nameOf(r), r.props.accessibilityState?.checked]);
-    expect(radios()).toEqual([
-      ['Наличными', true],
-      ['Картой', false],
-    ]);
+    const radios = (checked: boolean) => within(payment).queryAllByRole('radio', { checked }).map(nameOf);
+    expect([radios(true), radios(false)]).toEqual([['Наличными'], ['Картой']]);
     fireEvent.press(screen.getByRole('radio', { name: 'Картой' }));
-    expect(radios()).toEqual([
-      ['Наличными', false],
-      ['Картой', true],
-    ]);
-    expect(screen.getByRole('radio', { name: 'Картой', checked: true })).toBeTruthy();
+    expect([radios(true), radios(false)]).toEqual([['Картой'], ['Наличными']]);
 
     expect(screen.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ', disabled: false })).toBeTruthy();
   });
@@ -224,9 +214,14 @@ describe('the forms', () => {
     const dialog = group('alertdialog');
     expect(nameOf(dialog)).toBe('Ошибка заказа');
     expect(within(dialog).getAllByRole('button').map(nameOf)).toEqual(['Хорошо']);
+    // The form stays drawn behind it as it was, out of reach until the dialog closes.
+    for (const name of ['ОФОРМИТЬ ЗАКАЗ', 'Назад']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByLabelText('Имя *')).toBeNull();
+    expect(screen.getByDisplayValue('Анна', DRAWN)).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: 'Хорошо' }));
     expect(groups('alertdialog')).toEqual([]);
     expect(screen.getByRole('button', { name: 'ОФОРМИТЬ ЗАКАЗ' })).toBeTruthy();
+    expect(screen.getByLabelText('Имя *').props.value).toBe('Анна');
   });
 });
 
