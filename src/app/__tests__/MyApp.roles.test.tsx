@@ -128,6 +128,21 @@ describe('the first page', () => {
     expect(headings()).toEqual(['Кофейня']);
     expect(screen.queryByRole('tab')).toBeNull();
   });
+
+  it('the pages of the menu drawn ahead are out of reach until one is chosen', async () => {
+    await openFirstPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
+    await screen.findAllByRole('menuitem');
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть меню' }));
+    await waitFor(() => expect(screen.queryAllByText('Вторая', DRAWN)).toHaveLength(1));
+    expect(screen.queryByText('Вторая')).toBeNull();
+    expect(headings()).toEqual(['Кофейня']);
+    expect(screen.getAllByRole('button', { name: 'Меню' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Контакты' }));
+    expect(await screen.findByText('Вторая')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Латте' })).toBeNull();
+  });
 });
 
 describe('the bottom bar and the cart buttons', () => {
@@ -247,5 +262,14 @@ describe('the screens pushed over the pages', () => {
     await screen.findByRole('button', { name: 'Назад' });
     expect(headings()).toEqual(['Латте']);
     expect(screen.queryByRole('link', { name: 'Латте' })).toBeNull();
+  });
+
+  it('the result page: its title the one heading, its arrow the one control', async () => {
+    await openOrder(shop());
+    fillCustomer();
+    fireEvent.press(orderButton());
+    await screen.findByRole('header', { name: 'Заказ оформлен' });
+    expect(headings()).toEqual(['Заказ оформлен']);
+    expect(screen.getAllByRole('button').map(nameOf)).toEqual(['Назад']);
   });
 });
