@@ -204,7 +204,7 @@ async function pickTime(
 
 /** The background of a payment segment: the chosen one is filled. */
 const background = (/** @type {Page} */ page, /** @type {string} */ name) =>
-  visible(page.getByRole('button', { name })).evaluate(
+  visible(page.getByRole('radio', { name })).evaluate(
     (e) => getComputedStyle(/** @type {Element} */ (e.parentElement)).backgroundColor,
   );
 
@@ -254,7 +254,8 @@ describe('orders to the order service', () => {
     const day = new Date(now.getFullYear(), now.getMonth() + 1, 5);
     await pickDate(page, day);
     await pickTime(page, '21', '05');
-    await visible(page.getByRole('button', { name: 'Картой' })).click();
+    await visible(page.getByRole('radio', { name: 'Картой' })).click();
+    assert.equal(await visible(page.getByRole('radio', { name: 'Картой' })).isChecked(), true);
     const chosen = await background(page, 'Картой');
     assert.notEqual(await background(page, 'Наличными'), chosen);
     await fill(page, 'Комментарий', 'без сахара + 100% #1');
@@ -312,7 +313,7 @@ describe('orders to the order service', () => {
     assert.equal(await fieldValue(page, 'Имя *'), '');
     assert.equal(await visible(page.getByRole('switch', { name: 'Нужна доставка' })).isChecked(), false);
     assert.equal(await visible(page.getByLabel('Адрес доставки *')).count(), 0);
-    // The selector marks its choice by colour only (no aria-checked on the web).
+    assert.equal(await visible(page.getByRole('radio', { name: 'Наличными' })).isChecked(), true);
     assert.equal(await background(page, 'Наличными'), chosen);
     assert.notEqual(await background(page, 'Картой'), chosen);
     await page.close();

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { AppContext, useAppState } from '../core/appContext';
 import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
 import { _MyApp } from '../core/store';
+import { Inert } from '../platform/Inert';
 import { drawnPageTakenOver } from '../platform/prerendered';
 import { createStackNavigator } from '../platform/stackNavigator';
 import type { Services } from '../platform/types';
@@ -107,6 +108,19 @@ function OrderErrorHost() {
   return failed ? <LazyOrderErrorDialog /> : null;
 }
 
+/**
+ * While the order error dialog shows, the screens stay drawn behind it, out of the screen reader's
+ * reach: the dialog stands in a portal beside them, where its own modal flag does not hide them.
+ */
+function BehindOrderError({ children }: { children: ReactNode }) {
+  const failed = useAppState((a) => a._orderFailed);
+  return (
+    <Inert inert={failed} style={styles.fill}>
+      {children}
+    </Inert>
+  );
+}
+
 /** Commits with the first render: from then on the app, not the drawing, is what #root shows. */
 function DrawnPageTakenOver() {
   useLayoutEffect(() => drawnPageTakenOver(), []);
@@ -126,7 +140,9 @@ export function MyApp({ services, app: made }: { services: Services; app?: _MyAp
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <PaperProvider theme={MD3LightTheme}>
           <HtmlEngine>
-            <Navigation />
+            <BehindOrderError>
+              <Navigation />
+            </BehindOrderError>
             <OrderErrorHost />
           </HtmlEngine>
         </PaperProvider>
@@ -134,3 +150,5 @@ export function MyApp({ services, app: made }: { services: Services; app?: _MyAp
     </AppContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

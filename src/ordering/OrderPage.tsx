@@ -2,7 +2,7 @@
 // and, while the cart holds goods, the order button that sends the order.
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, SegmentedButtons, Switch } from 'react-native-paper';
+import { HelperText, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
@@ -16,6 +16,7 @@ import { FormTextField } from '../ui/FormTextField';
 
 import { ORDER_BUTTON_ID } from './OrderErrorDialog';
 import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownOrderFields } from './orderFields';
+import { SegmentedChoice } from './SegmentedChoice';
 import { submitOrder } from './submission';
 
 export const ORDER_TITLE = 'Оформление заказа';
@@ -147,6 +148,11 @@ function DeliverySwitch({ label }: { label: string }) {
   );
 }
 
+const PAYMENT_OPTIONS = [
+  { value: '1', label: 'Наличными' },
+  { value: '2', label: 'Картой' },
+];
+
 function PaymentSelector({ label }: { label: string }) {
   const app = useMyApp();
   const paymentType = useAppState((a) => a._paymentType);
@@ -155,13 +161,11 @@ function PaymentSelector({ label }: { label: string }) {
       <View style={styles.gap20} />
       <Text style={styles.grey}>{label}</Text>
       <View style={styles.gap10} />
-      <SegmentedButtons
+      <SegmentedChoice
+        label={label}
         value={String(paymentType)}
-        onValueChange={(v) => app.setPaymentType(Number(v))}
-        buttons={[
-          { value: '1', label: 'Наличными' },
-          { value: '2', label: 'Картой' },
-        ]}
+        onChange={(v) => app.setPaymentType(Number(v))}
+        options={PAYMENT_OPTIONS}
       />
     </>
   );

@@ -85,7 +85,7 @@ describe('order form', () => {
     expect(screen.getByDisplayValue('у окна')).toBeTruthy();
     expect(screen.getByDisplayValue('Зерновая, 5')).toBeTruthy();
     expect(screen.getByLabelText('Нужна доставка').props.value).toBe(true);
-    expect(screen.getByRole('button', { name: 'Картой' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('radio', { name: 'Картой' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
   });

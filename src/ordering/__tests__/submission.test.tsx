@@ -82,7 +82,7 @@ describe('order submission', () => {
     expect(screen.getByLabelText('Имя *').props.value).toBe('');
     expect(screen.queryByLabelText('Адрес доставки *')).toBeNull();
     expect(screen.getByLabelText('Нужна доставка').props.value).toBe(false);
-    expect(screen.getByRole('button', { name: 'Наличными' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('radio', { name: 'Наличными' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
   });
