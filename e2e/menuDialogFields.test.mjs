@@ -187,6 +187,34 @@ describe('order form', () => {
     await page.screenshot({ path: shotPath('order-form-switch-on') });
     await page.close();
   });
+
+  it('the payment choice is one Tab stop, on the checked radio; the arrows check the radio beside', async () => {
+    const page = await orderForm(app);
+    const cash = visible(page.getByRole('radio', { name: 'Наличными' }));
+    const card = visible(page.getByRole('radio', { name: 'Картой' }));
+    const checked = async () => [await cash.isChecked(), await card.isChecked()];
+    assert.deepEqual(await checked(), [true, false]);
+    await cash.focus();
+    for (const [key, expected] of /** @type {[string, [boolean, boolean], string][]} */ ([
+      ['ArrowRight', [false, true], 'radio Картой'],
+      ['ArrowRight', [true, false], 'radio Наличными'],
+      ['ArrowUp', [false, true], 'radio Картой'],
+      ['ArrowDown', [true, false], 'radio Наличными'],
+    ])) {
+      await page.keyboard.press(key);
+      assert.deepEqual(await checked(), expected, key);
+      assert.equal(await focused(page), expected[0] ? 'radio Наличными' : 'radio Картой', key);
+    }
+    await page.keyboard.press('ArrowLeft');
+    // Tab leaves the group from the checked radio; Shift+Tab comes back to it, not to the other.
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focused(page), 'radio Наличными');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'radio Картой');
+    await page.keyboard.press('Shift+Tab');
+    assert.doesNotMatch(await focused(page), /^radio /);
+    await page.close();
+  });
 });
 
 describe('contact form', () => {

@@ -4,18 +4,31 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { radioKeyProps } from '../platform/tabListKeys';
+import { radioAfterKey } from '../ui/radioKeys';
+
 type Option = { value: string; label: string };
 
 type Props = { label: string; value: string; options: Option[]; onChange(value: string): void };
 
 export function SegmentedChoice({ label, value, options, onChange }: Props) {
+  const checkedAt = options.findIndex((option) => option.value === value);
+  // The arrows check the radio they move to, as a tap would.
+  const keys = radioKeyProps((key) => {
+    const to = radioAfterKey(key, Math.max(checkedAt, 0), options.length);
+    if (to !== undefined) onChange(options[to]!.value);
+    return to;
+  });
   return (
     <View role="radiogroup" accessibilityLabel={label} style={styles.row}>
       {options.map((option, i) => (
         <Segment
           key={option.value}
           label={option.label}
-          checked={option.value === value}
+          checked={i === checkedAt}
+          // One Tab stop: the checked radio, or the first while none is.
+          tabStop={i === Math.max(checkedAt, 0)}
+          keys={keys}
           place={i === 0 ? 'first' : i === options.length - 1 ? 'last' : 'middle'}
           onPress={() => onChange(option.value)}
         />
@@ -27,11 +40,13 @@ export function SegmentedChoice({ label, value, options, onChange }: Props) {
 type SegmentProps = {
   label: string;
   checked: boolean;
+  tabStop: boolean;
+  keys: object;
   place: 'first' | 'middle' | 'last';
   onPress(): void;
 };
 
-function Segment({ label, checked, place, onPress }: SegmentProps) {
+function Segment({ label, checked, tabStop, keys, place, onPress }: SegmentProps) {
   const theme = useTheme();
   const radius = 5 * theme.roundness;
   const textColor = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
@@ -58,6 +73,8 @@ function Segment({ label, checked, place, onPress }: SegmentProps) {
         borderless
         role="radio"
         aria-checked={checked}
+        tabIndex={tabStop ? 0 : -1}
+        {...keys}
         onPress={onPress}
         rippleColor={ripple(textColor)}
         style={[{ borderRadius: radius }, corners]}
