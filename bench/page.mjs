@@ -169,7 +169,7 @@ export function pageProbe({ definitionLength, home, countRenders }) {
   /** @type {Record<Sign, (x: Element) => boolean>} */
   const isControl = {
     add: (x) => x.getAttribute('aria-label') === 'В корзину',
-    '+': (x) => x.textContent === '+',
+    '+': (x) => x.getAttribute('aria-label') === 'Прибавить',
   };
   /**
    * The cart control labelled `sign` ("+" or the add icon) of the good named `name`, the visible one
@@ -197,7 +197,9 @@ export function pageProbe({ definitionLength, home, countRenders }) {
     );
     const screen = body?.parentElement;
     if (!screen) return undefined;
-    return [...screen.querySelectorAll('[role="button"]')].find((x) => x.textContent === '+' && onTop(x));
+    return [...screen.querySelectorAll('[role="button"]')].find(
+      (x) => x.getAttribute('aria-label') === 'Прибавить' && onTop(x),
+    );
   };
   b.counter = () => {
     const buttons = [...document.querySelectorAll('[aria-label="Корзина"]')].filter((e) =>

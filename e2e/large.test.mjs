@@ -82,7 +82,7 @@ describe('large definitions and carts', () => {
     assert.ok(box, 'the name is drawn');
     assert.ok(box.width <= 390 - 54, `${box.width}`);
     assert.ok(box.height > 100_000, `${box.height}`);
-    await page.getByRole('button', { name: '+', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Прибавить', exact: true }).first().click();
     await total(page, 1000).waitFor({ timeout: LIMIT_MS });
     await page.close();
   });
@@ -102,7 +102,7 @@ describe('large definitions and carts', () => {
     assert.ok(cards > 3 && cards < 100, `${cards} cards drawn`);
     await page.getByText('ОФОРМИТЬ ЗАКАЗ').waitFor();
     const started = Date.now();
-    await page.getByRole('button', { name: '+', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Прибавить', exact: true }).first().click();
     await total(page, sum + Number(goods[0]?.price)).waitFor();
     t.diagnostic(`"+" shown in ${Date.now() - started} ms`);
     await page.close();

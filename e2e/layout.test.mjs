@@ -367,9 +367,9 @@ describe('controls', () => {
     };
     await measure('add', (await onScreen(page, 'В корзину')).asElement());
     await click(page, 'В корзину');
-    await page.getByRole('button', { name: '+', exact: true }).first().waitFor();
-    await measure('-', page.getByRole('button', { name: '-', exact: true }).first());
-    await measure('+', page.getByRole('button', { name: '+', exact: true }).first());
+    await page.getByRole('button', { name: 'Прибавить', exact: true }).first().waitFor();
+    await measure('-', page.getByRole('button', { name: 'Убавить', exact: true }).first());
+    await measure('+', page.getByRole('button', { name: 'Прибавить', exact: true }).first());
     // Side by side, neither covers a part of the other.
     const [minus, plus] = [edges['-'], edges['+']];
     assert.ok(minus && plus && minus[1] <= plus[0], JSON.stringify(edges));
@@ -391,8 +391,8 @@ describe('controls', () => {
     await click(page, 'Корзина');
     await page.getByText('ОФОРМИТЬ ЗАКАЗ').waitFor();
     await measure('delete', page.getByLabel('Удалить').first());
-    await measure('cart page +', page.getByRole('button', { name: '+', exact: true }).first());
-    await measure('cart page -', page.getByRole('button', { name: '-', exact: true }).first());
+    await measure('cart page +', page.getByRole('button', { name: 'Прибавить', exact: true }).first());
+    await measure('cart page -', page.getByRole('button', { name: 'Убавить', exact: true }).first());
     await page.screenshot({ path: shotPath('layout-cart-controls') });
     const small = Object.entries(boxes).filter(([, b]) => !b || b[0] < 44 || b[1] < 44);
     assert.deepEqual(small, [], JSON.stringify(boxes));

@@ -231,7 +231,7 @@ describe('orders to the order service', () => {
     await visible(page.getByText('Эспрессо', { exact: true })).waitFor();
     const add = visible(page.getByLabel('В корзину'));
     await add.first().click();
-    await visible(page.getByRole('button', { name: '+', exact: true }))
+    await visible(page.getByRole('button', { name: 'Прибавить', exact: true }))
       .first()
       .click();
     await visible(page.getByLabel('В корзину')).nth(2).click();
@@ -451,7 +451,7 @@ describe('orders to the order service', () => {
       'a quantity raised on the cart page keeps the rise',
       async (page) => {
         await page.goBack();
-        await sign(page, '+').first().click(); // Эспрессо: 3
+        await sign(page, 'Прибавить').first().click(); // Эспрессо: 3
         await visible(page.getByText('Всего товаров на сумму: 570 руб.')).waitFor();
       },
       JSON.stringify([entry(espresso, 0), entry(espresso, '1')]),
@@ -461,7 +461,7 @@ describe('orders to the order service', () => {
       'lowered and removed on the cart page: nothing is left, and the cart is emptied',
       async (page) => {
         await page.goBack();
-        await sign(page, '-').first().click(); // Эспрессо: 1
+        await sign(page, 'Убавить').first().click(); // Эспрессо: 1
         await visible(page.getByLabel('Удалить')).nth(1).click(); // Круассан
         await visible(page.getByText('Всего товаров на сумму: 150 руб.')).waitFor();
       },

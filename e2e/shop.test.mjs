@@ -61,8 +61,9 @@ const counters = (/** @type {Page} */ page) => page.evaluate(readCounters);
 
 const visible = (/** @type {Locator} */ locator) => locator.locator('visible=true');
 const addIcons = (/** @type {Page} */ page) => visible(page.getByLabel('В корзину'));
-const sign = (/** @type {Page} */ page, /** @type {string} */ s) =>
-  visible(page.getByRole('button', { name: s, exact: true }));
+/** The cart control named `name` ("Прибавить", "Убавить") on view. */
+const sign = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  visible(page.getByRole('button', { name, exact: true }));
 
 describe('cart', () => {
   it('follows the category block, the cart page and a reload, stored exactly after every step', async () => {
@@ -75,7 +76,7 @@ describe('cart', () => {
     await expectStored(page, text(E(0), E('1')));
     assert.deepEqual(await counters(page), { floating: '1', badge: '1' });
 
-    await sign(page, '+').click();
+    await sign(page, 'Прибавить').click();
     await expectStored(page, text(E(0), E('2')));
     assert.deepEqual(await counters(page), { floating: '2', badge: '2' });
 
@@ -84,13 +85,13 @@ describe('cart', () => {
     assert.deepEqual(await counters(page), { floating: '3', badge: '3' });
     await page.screenshot({ path: shotPath('shop-page') });
 
-    await sign(page, '-').nth(1).click();
+    await sign(page, 'Убавить').nth(1).click();
     await expectStored(page, text(E(0), E('2')));
     assert.deepEqual(await counters(page), { floating: '2', badge: '2' });
 
     await page.reload();
     await page.getByText('Чизкейк').waitFor();
-    await sign(page, '+').waitFor();
+    await sign(page, 'Прибавить').waitFor();
     assert.deepEqual(await counters(page), { floating: '2', badge: '2' });
     await expectStored(page, text(E(0), E('2')));
 
@@ -99,7 +100,7 @@ describe('cart', () => {
     assert.match(page.url(), /\/cart$/);
     assert.equal(await visible(page.getByText('150 руб.')).count(), 1);
     assert.equal(await page.getByText('ОФОРМИТЬ ЗАКАЗ').isVisible(), true);
-    await sign(page, '+').click();
+    await sign(page, 'Прибавить').click();
     await page.getByText('Всего товаров на сумму: 450 руб.').waitFor();
     await expectStored(page, text(E(0), E('3')));
     await page.screenshot({ path: shotPath('shop-cart') });
@@ -146,7 +147,7 @@ describe('cart', () => {
       window.requestIdleCallback = () => 0;
     });
     await addIcons(page).first().click();
-    await sign(page, '+').waitFor();
+    await sign(page, 'Прибавить').waitFor();
     await page.getByRole('button', { name: 'Меню', exact: true }).click();
     // The counters read in the frame the tap draws.
     await page.addScriptTag({
@@ -168,7 +169,7 @@ describe('cart', () => {
     await addIcons(page).first().focus();
     await page.keyboard.press('Enter');
     await expectStored(page, text(E(0), E('1')));
-    await sign(page, '+').focus();
+    await sign(page, 'Прибавить').focus();
     // Space presses the control and does not scroll the list under it.
     const scrolled = () =>
       page.evaluate(() => [...document.querySelectorAll('div')].reduce((sum, d) => sum + d.scrollTop, 0));
@@ -177,9 +178,41 @@ describe('cart', () => {
     await expectStored(page, text(E(0), E('2')));
     assert.equal(await scrolled(), before);
     await page.keyboard.press('Shift+Tab');
-    assert.equal(await page.evaluate(() => document.activeElement?.textContent), '-');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Убавить');
     await page.keyboard.press('Enter');
     await expectStored(page, text(E(0), E('1')));
+    await page.close();
+  });
+
+  it('reads the good and its quantity with its controls, the count with the cart buttons', async () => {
+    const page = await openWith('/page0');
+    await page.getByText('Чизкейк').waitFor();
+    /** The buttons on view named `name` and described by `description`, as screen readers get them. */
+    const told = (/** @type {string} */ name, /** @type {string} */ description) =>
+      visible(page.getByRole('button', { name, description, exact: true }));
+    assert.equal(await told('В корзину', 'Эспрессо').count(), 1);
+    await told('В корзину', 'Эспрессо').click();
+    await told('Прибавить', 'Эспрессо, 1').waitFor();
+    assert.equal(await told('Убавить', 'Эспрессо, 1').count(), 1);
+    // The floating cart and the bottom bar's; the count is theirs, no button of its own.
+    assert.equal(await told('Корзина', '1 товар').count(), 2);
+    assert.equal(await page.getByRole('button', { name: '1', exact: true }).count(), 0);
+    for (const [quantity, count] of /** @type {[number, string][]} */ ([
+      [2, '2 товара'],
+      [3, '3 товара'],
+      [4, '4 товара'],
+      [5, '5 товаров'],
+    ])) {
+      await told('Прибавить', `Эспрессо, ${quantity - 1}`).click();
+      await told('Прибавить', `Эспрессо, ${quantity}`).waitFor();
+      assert.equal(await told('Корзина', count).count(), 2, count);
+    }
+    // The quantity beside the controls is read with them, not on its own.
+    const row = page.locator('[data-cart]').filter({ has: told('Прибавить', 'Эспрессо, 5') });
+    assert.doesNotMatch(await row.ariaSnapshot(), /5/);
+    await told('Корзина', '5 товаров').first().click();
+    await told('Удалить', 'Эспрессо').waitFor();
+    assert.equal(await told('Прибавить', 'Эспрессо, 5').count(), 1);
     await page.close();
   });
 
@@ -216,7 +249,7 @@ describe('stored cart', () => {
     it(`keeps the good entries of a list with ${what} at a reload`, async () => {
       const page = await openWith('/page0', stored);
       await page.getByText('Чизкейк').waitFor();
-      await sign(page, '+').first().waitFor();
+      await sign(page, 'Прибавить').first().waitFor();
       assert.deepEqual(await counters(page), { floating: count, badge: count });
       assert.equal(await addIcons(page).count(), 1); // Латте's
       assert.equal(await storedText(page), stored);
@@ -224,7 +257,7 @@ describe('stored cart', () => {
       await expectStored(page, after);
       await page.reload();
       await page.getByText('Чизкейк').waitFor();
-      await sign(page, '+').first().waitFor();
+      await sign(page, 'Прибавить').first().waitFor();
       const more = String(Number(count) + 1);
       assert.deepEqual(await counters(page), { floating: more, badge: more });
       await page.close();
@@ -253,7 +286,7 @@ describe('two tabs', () => {
     await b.getByText('Чизкейк').waitFor();
 
     await addIcons(a).first().click(); // Эспрессо
-    await sign(a, '+').click();
+    await sign(a, 'Прибавить').click();
     await expectStored(a, text(E(0), E('2')));
     await showing(b, '2');
 
@@ -261,7 +294,7 @@ describe('two tabs', () => {
     await expectStored(b, text(E(0), E('2'), L('1')));
     await showing(a, '3');
 
-    await sign(a, '-').first().click();
+    await sign(a, 'Убавить').first().click();
     await expectStored(a, text(E(0), E('1'), L('1')));
     await showing(b, '2');
 
@@ -392,7 +425,7 @@ describe('good page', () => {
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
     await waitForDots(page, ['0.4', '0.9', '0.4'], 6000);
     await addIcons(page).click();
-    await sign(page, '+').waitFor();
+    await sign(page, 'Прибавить').waitFor();
     await expectStored(page, text(E(0), E('1')));
     await page.getByLabel('Назад').click();
     await page.getByText('Чизкейк').waitFor();
@@ -412,7 +445,7 @@ describe('good page', () => {
     await page.goto(app.url('/good/0/0'));
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
     assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
-    assert.equal(await sign(page, '+').count(), 1);
+    assert.equal(await sign(page, 'Прибавить').count(), 1);
     await page.close();
   });
 });
@@ -465,7 +498,7 @@ describe('speed', () => {
     assert.match(face, /material-community/);
     // A pointer's press, which would focus a plain button.
     await add.click();
-    await sign(page, '+').first().waitFor();
+    await sign(page, 'Прибавить').first().waitFor();
     const after = await page.evaluate(() => {
       const w = /** @type {Window & { __removed?: string[], __glyph?: Element | null }} */ (window);
       const button = w.__glyph?.parentElement;
@@ -473,10 +506,11 @@ describe('speed', () => {
         removed: w.__removed,
         kept: Boolean(w.__glyph?.isConnected),
         text: button?.textContent,
+        label: button?.getAttribute('aria-label'),
         focused: document.activeElement?.nodeName,
       };
     });
-    assert.deepEqual(after, { removed: [], kept: true, text: '+', focused: 'BODY' });
+    assert.deepEqual(after, { removed: [], kept: true, text: '+', label: 'Прибавить', focused: 'BODY' });
     await page.close();
   });
 
@@ -515,7 +549,7 @@ describe('speed', () => {
     console.log(`# ${drawn} of ${MANY_GOODS} cards are drawn`);
     assert.ok(drawn < 60, `${drawn} cards drawn`);
     await addIcons(page).first().click();
-    await sign(page, '+').waitFor();
+    await sign(page, 'Прибавить').waitFor();
     // Headless Chromium runs no idle callback while the pointer rests on what it clicked (until
     // their timeout, 3 s): the pages drawn ahead at idle moments would come in the measured tap.
     await page.mouse.move(0, 0);
@@ -540,8 +574,8 @@ describe('speed', () => {
           setTimeout(() => (watch.disconnect(), resolve()), 8000);
         })
       );
-      const plus = [...document.querySelectorAll('[role="button"]')].find(
-        (b) => b.textContent === '+' && b.checkVisibility(),
+      const plus = [...document.querySelectorAll('[aria-label="Прибавить"]')].find((b) =>
+        b.checkVisibility(),
       );
       if (!(plus instanceof HTMLElement)) throw new Error('no "+" on view');
       // The card: the nearest box around the "+" that also holds the good's name.
@@ -576,7 +610,9 @@ describe('speed', () => {
       `# "+" among ${MANY_GOODS} goods: ${result.ms.toFixed(1)} ms to the next frame, ${result.changes} DOM changes`,
     );
     assert.deepEqual(result.outside, []);
-    assert.ok(result.changes > 0 && result.changes <= 5, `${result.changes} changes`);
+    // The quantity and each page's two counters (the page drawn ahead follows too), each a text and
+    // the description it holds for screen readers.
+    assert.ok(result.changes > 0 && result.changes <= 10, `${result.changes} changes`);
     assert.ok(result.ms < 500, `${result.ms} ms`);
     await page.close();
   });

@@ -50,17 +50,18 @@ const floorCard = (name: string, quantity?: number) => `
     <div class="row"><span class="price">120 руб.</span><div class="controls">${
       quantity === undefined
         ? '<span role="button" aria-label="В корзину">🛒+</span>'
-        : `<div class="controls"><span role="button">-</span><div><span>${quantity}</span></div><span role="button">+</span></div>`
+        : `<div class="controls"><span role="button" aria-label="Убавить">-</span><div><span>${quantity}</span></div>` +
+          `<span role="button" aria-label="Прибавить">+</span></div>`
     }</div></div></div></div>`;
-const touch = (glyph: string) =>
+const touch = (glyph: string, label: string) =>
   `<div><div><div aria-hidden="true"><div dir="auto">${glyph}</div></div>` +
-  `<button role="button" type="button"><div><div dir="auto">${glyph}</div></div></button></div></div>`;
+  `<button aria-label="${label}" role="button" type="button"><div><div dir="auto">${glyph}</div></div></button></div></div>`;
 const appCard = (name: string, quantity?: number) => `
   <div><div><div dir="auto">${name}</div><div><p>12 г</p></div></div>
     <div><div dir="auto">120 руб.</div>${
       quantity === undefined
         ? '<button aria-label="В корзину" role="button"><div><div dir="auto">󰄑</div></div></button>'
-        : `<div>${touch('-')}<div><div dir="auto">${quantity}</div></div>${touch('+')}</div>`
+        : `<div>${touch('-', 'Убавить')}<div><div dir="auto" aria-hidden="true">${quantity}</div></div>${touch('+', 'Прибавить')}</div>`
     }</div></div>`;
 
 describe.each([

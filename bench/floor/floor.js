@@ -41,9 +41,10 @@
     document.body.append(el('div', { className: 'place' }, fab, counter));
   };
 
-  const button = (label) => {
-    const b = el('span', { className: 'sign', textContent: label });
+  const button = (glyph, label) => {
+    const b = el('span', { className: 'sign', textContent: glyph });
     b.setAttribute('role', 'button');
+    b.setAttribute('aria-label', label);
     return b;
   };
 
@@ -52,8 +53,7 @@
     const draw = () => {
       const id = String(good.id);
       if (!cart.has(id)) {
-        const add = button('🛒+');
-        add.setAttribute('aria-label', 'В корзину');
+        const add = button('🛒+', 'В корзину');
         add.onclick = () => {
           cart.set(id, 1);
           total += 1;
@@ -65,14 +65,14 @@
         return;
       }
       const quantity = el('span', { textContent: String(cart.get(id)) });
-      const plus = button('+');
+      const plus = button('+', 'Прибавить');
       plus.onclick = () => {
         cart.set(id, cart.get(id) + 1);
         total += 1;
         quantity.textContent = String(cart.get(id));
         counter.textContent = String(total);
       };
-      const row = el('div', { className: 'controls' }, button('-'), el('div', {}, quantity), plus);
+      const row = el('div', { className: 'controls' }, button('-', 'Убавить'), el('div', {}, quantity), plus);
       box.replaceChildren(row);
     };
     draw();

@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { cartCount, holdsGoods } from '../core/cart';
+import { cartDescription } from '../core/cartDescriptions';
 import { bottomButtonRecords, project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn } from '../core/json';
 import { useOpenCart } from '../core/useOpenScreen';
+import { useDescription } from '../platform/description';
 import { Picture } from '../platform/Picture';
 
 import { CART_KIND, buttonKind, buttonLabel, buttonValue, bottomButtonLink, iconFile } from './bottomButtons';
@@ -73,10 +75,13 @@ function CartButton({ color }: { color: string | undefined }) {
   const cart = useAppState((a) => a._inCart);
   const count = cartCount(cart);
   const goods = holdsGoods(cart);
+  // The badge's count, read after the button's name.
+  const description = useDescription(cartDescription(cart));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Корзина"
+      {...description.props}
       onPress={openCart}
       style={styles.cartBox}
     >
@@ -87,6 +92,7 @@ function CartButton({ color }: { color: string | undefined }) {
           {goods ? String(count) : ''}
         </Text>
       </View>
+      {description.node}
     </Pressable>
   );
 }

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../core/appContext';
 import { cartCount, holdsGoods } from '../core/cart';
+import { cartDescription } from '../core/cartDescriptions';
 import { fromHex } from '../core/fromHex';
 import { useOpenCart } from '../core/useOpenScreen';
+import { descriptionHolder, useHeldDescription } from '../platform/description';
 import { PressBox } from '../platform/PressBox';
 
 /**
@@ -25,7 +27,8 @@ export function FloatingCart() {
 }
 
 // The buttons draw again only for new colours: an add changes the count's text alone, and every
-// page (those drawn ahead too) has one of these.
+// page (those drawn ahead too) has one of these. The count is read with the cart button, so the
+// count button is the pointer's alone; on the web the count's text holds that description.
 const CartButtons = memo(function CartButtons({
   openCart,
   iconColor,
@@ -35,26 +38,35 @@ const CartButtons = memo(function CartButtons({
   iconColor: string | null;
   iconBackground: string | null;
 }) {
+  const description = useHeldDescription(useCartDescription);
   return (
     <>
       <PressBox
         label="Корзина"
+        {...description.props}
         onPress={openCart}
         style={[styles.fab, { backgroundColor: fromHex(iconBackground) }]}
       >
         <MaterialCommunityIcons name="cart-outline" size={32} color={fromHex(iconColor)} />
       </PressBox>
-      <PressBox onPress={openCart} style={styles.count}>
-        <CartCount />
+      <PressBox onPress={openCart} pointerOnly style={styles.count}>
+        <CartCount describes={description.id} />
       </PressBox>
     </>
   );
 });
 
+const useCartDescription = () => useAppState((a) => cartDescription(a._inCart));
+
 /** The count of goods in the cart; empty while it holds none (the buttons are hidden then). */
-function CartCount() {
+function CartCount({ describes }: { describes: string }) {
   const count = useAppState((a) => (holdsGoods(a._inCart) ? String(cartCount(a._inCart)) : ''));
-  return <Text style={styles.countText}>{count}</Text>;
+  const said = useCartDescription();
+  return (
+    <Text style={styles.countText} {...descriptionHolder(describes, said)}>
+      {count}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

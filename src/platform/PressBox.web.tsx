@@ -12,12 +12,22 @@ const pointer = { cursor: 'pointer' } as object;
 // reaches and presses it.
 const keepFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 
-export function PressBox({ label, onPress, style, children }: PressBoxProps) {
+export function PressBox({ label, onPress, pointerOnly, style, children, ...described }: PressBoxProps) {
   // react-native-web hands onClick to the element; React Native's types have no such prop.
   const click = { onClick: onPress, onMouseDown: keepFocus };
   return (
-    <View accessibilityRole="button" accessibilityLabel={label} style={[style, pointer]} {...click}>
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...described}
+      {...(pointerOnly && POINTER_ONLY)}
+      style={[style, pointer]}
+      {...click}
+    >
       {children}
     </View>
   );
 }
+
+// Out of the Tab order too: a hidden element that takes the focus would be read with no name.
+const POINTER_ONLY = { 'aria-hidden': true, focusable: false } as const;

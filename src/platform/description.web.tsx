@@ -4,7 +4,7 @@
 // text would show the good's name twice to a search of the page.
 import { useId } from 'react';
 
-import type { Description } from './types';
+import type { Description, DescriptionHolder, HeldDescription } from './types';
 
 /** The description `text` for one control; none when there is no text. */
 export function useDescription(text: string | undefined): Description {
@@ -14,4 +14,18 @@ export function useDescription(text: string | undefined): Description {
     props: { 'aria-describedby': id },
     node: <span id={id} hidden aria-label={text} />,
   };
+}
+
+/**
+ * A description whose text an element drawn anyway holds as its label. The controls point at it by
+ * an id that never changes: a new text draws the holder alone, not the controls, and adds no element.
+ */
+export function useHeldDescription(_useText: () => string | undefined): HeldDescription {
+  const id = useId();
+  return { props: { 'aria-describedby': id }, id };
+}
+
+/** The holder's props: the id the controls point at, the text as its label. */
+export function descriptionHolder(id: string, text: string | undefined): DescriptionHolder {
+  return { nativeID: id, 'aria-label': text || undefined };
 }

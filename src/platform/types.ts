@@ -220,3 +220,15 @@ export type Description = {
   props: { accessibilityHint?: string; 'aria-describedby'?: string };
   node: ReactNode;
 };
+
+/**
+ * A description held by an element its screen draws anyway (a quantity or a count on view):
+ * `props` go on the controls, and the holder takes `descriptionHolder(id, text)`.
+ */
+export type HeldDescription = {
+  props: Description['props'];
+  id: string;
+};
+
+/** What makes an element the holder of a description: none on phones. */
+export type DescriptionHolder = { nativeID?: string; 'aria-label'?: string };

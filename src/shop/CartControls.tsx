@@ -6,7 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, useAppState, useMyApp } from '../core/appContext';
 import { canAdd, cartLookup, quantityText } from '../core/cart';
+import { controlsDescription } from '../core/cartDescriptions';
+import { nameOf } from '../core/catalog';
 import type { _MyApp } from '../core/store';
+import { descriptionHolder, useHeldDescription } from '../platform/description';
 import { useDrawnAhead } from '../platform/drawnAhead';
 import { afterNextPaint } from '../platform/idle';
 import { Inert } from '../platform/Inert';
@@ -43,11 +46,15 @@ function useQuantity(good: unknown): { quantity: string | null; place: RefObject
 // are always there, hidden while the good has no entry: the first add shows them rather than
 // mounting them (about 2.5 ms of its tap). The add icon is the same text as the "+" that replaces
 // it: the first add removes no element, where a removed focused button cost the tap a blur and the
-// element under the pointer a hover change.
+// element under the pointer a hover change. The good and its quantity are read with each button; the
+// quantity's own text is no stop of its own, and on the web it holds that description, so a tap
+// redraws neither touch area.
 export const CartControls = memo(function CartControls({ good }: { good: unknown }) {
   const app = useMyApp();
   const { quantity, place } = useQuantity(good);
   const empty = quantity === null;
+  const said = controlsDescription(nameOf(good), quantity);
+  const description = useHeldDescription(() => said);
   const less = useCallback(() => app.toCart(good, -1), [app, good]);
   // The add icon or "+" as the cart stands at the tap.
   const more = useCallback(() => app.toCart(good, quantityIn(app, good) === null ? 0 : +1), [app, good]);
@@ -55,13 +62,26 @@ export const CartControls = memo(function CartControls({ good }: { good: unknown
   if (empty && !canAdd(good)) return null;
   return (
     <View ref={place} style={styles.row} {...webData(CART_PLACE)}>
-      <TouchArea style={empty ? styles.absent : styles.minus} onPress={less} shift={MINUS_SHIFT}>
+      <TouchArea
+        style={empty ? styles.absent : styles.minus}
+        label="Убавить"
+        {...description.props}
+        onPress={less}
+        shift={MINUS_SHIFT}
+      >
         {MINUS}
       </TouchArea>
-      <Text style={empty ? styles.absent : styles.quantity}>{quantity}</Text>
+      <Text
+        style={empty ? styles.absent : styles.quantity}
+        aria-hidden
+        {...descriptionHolder(description.id, said)}
+      >
+        {quantity}
+      </Text>
       <TouchArea
         style={empty ? undefined : styles.plus}
-        label={empty ? 'В корзину' : undefined}
+        label={empty ? 'В корзину' : 'Прибавить'}
+        {...description.props}
         onPress={more}
       >
         {empty ? addIcon() : PLUS}

@@ -18,6 +18,7 @@ import { useAppState, useMyApp } from '../core/appContext';
 import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf } from '../core/cart';
 import { hasLongRun, nameOf, priceLine } from '../core/catalog';
 import { preloadScreen } from '../core/laterParts';
+import { useDescription } from '../platform/description';
 import { useWindowSize } from '../platform/windowSize';
 
 import { PLACE_ORDER } from './cartTexts';
@@ -107,6 +108,8 @@ type EntryProps = { entry: CartEntry; width: number; currency: string | null };
 const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps) {
   const app = useMyApp();
   const name = nameOf(entry);
+  // Every card's bin is "Удалить": the entry's name tells them apart.
+  const description = useDescription(name);
   return (
     <Card style={styles.card}>
       <View style={styles.cardContent}>
@@ -116,9 +119,14 @@ const EntryCard = memo(function EntryCard({ entry, width, currency }: EntryProps
               <Text style={[styles.strong, hasLongRun(name) && breakAnywhere, { width: width - 54 }]}>
                 {name}
               </Text>
-              <TouchArea label="Удалить" onPress={() => app.toCart(entry, -wholeOf(entry.col))}>
+              <TouchArea
+                label="Удалить"
+                {...description.props}
+                onPress={() => app.toCart(entry, -wholeOf(entry.col))}
+              >
                 <MaterialCommunityIcons name="delete" size={24} color="#000000" />
               </TouchArea>
+              {description.node}
             </View>
             <View style={styles.gap40} />
           </View>

@@ -2,10 +2,11 @@ import { type ReactNode, memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PressBox } from '../platform/PressBox';
+import type { Description } from '../platform/types';
 
 export const MIN_TOUCH = 44;
 
-type Props = {
+type Props = Description['props'] & {
   label?: string;
   onPress: () => void;
   /** Moves the touch area sideways off the glyph's centre, away from a neighbour's area. */
@@ -19,9 +20,16 @@ type Props = {
  * A control drawn as its glyph alone, whose touch area is at least 44 × 44 without moving anything:
  * a hidden copy of the glyph holds its place in the layout, and the pressable, centred on that
  * place, draws the glyph in its middle. (hitSlop does not widen what a browser can click.) It draws
- * again only for new props: give it a lasting `onPress` and glyph.
+ * again only for new props: give it a lasting `onPress`, glyph and description.
  */
-export const TouchArea = memo(function TouchArea({ label, onPress, shift = 0, style, children }: Props) {
+export const TouchArea = memo(function TouchArea({
+  label,
+  onPress,
+  shift = 0,
+  style,
+  children,
+  ...described
+}: Props) {
   return (
     <View style={style}>
       <View style={styles.place} aria-hidden pointerEvents="none">
@@ -29,6 +37,7 @@ export const TouchArea = memo(function TouchArea({ label, onPress, shift = 0, st
       </View>
       <PressBox
         label={label}
+        {...described}
         onPress={onPress}
         // Moved by `shift`, the area pads its far side by twice as much: the glyph stays centred on
         // its place.

@@ -49,3 +49,10 @@ export const picturedMenu = () => shopApp({ cats: shopOf([[1, [latte, espresso, 
 /** The opacity of each picture dot on the good page, in order. */
 export const dots = () =>
   screen.queryAllByTestId('picture-dot').map((d) => (d.props.style as { opacity: number }[])[1]!.opacity);
+
+/**
+ * What each button named `name` on view reads after its name: the cart controls tell their good
+ * and its quantity ("Латте, 2"), the cart buttons their count ("2 товара").
+ */
+export const descriptionsOf = (name: string) =>
+  screen.queryAllByRole('button', { name }).map((b) => b.props.accessibilityHint as string | undefined);

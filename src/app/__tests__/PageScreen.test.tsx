@@ -4,7 +4,7 @@ import * as laterParts from '../../core/laterParts';
 import { failingOn, twoPages } from '../../test/failingParts';
 import { button, definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
-import { open, shopApp } from '../../test/shopApp';
+import { descriptionsOf, open, shopApp } from '../../test/shopApp';
 import { renderWithCart, stored } from '../../test/storedCart';
 import { PART_FAILED } from '../../ui/PartFailed';
 
@@ -40,8 +40,10 @@ const endSpace = () =>
 describe('cart buttons', () => {
   it('floating cart buttons show the count of a cart holding goods, and the pane ends with space', async () => {
     await renderWithCart(stored('3'), []);
-    expect(screen.getByLabelText('Корзина')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(descriptionsOf('Корзина')).toEqual(['3 товара']);
+    // The count button shows it too: a place for the pointer, no stop of its own.
+    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
     expect(endSpace().length).toBeGreaterThan(0);
   });
 
@@ -60,7 +62,7 @@ describe('cart buttons', () => {
     expect(screen.getByLabelText('Корзина')).toBeTruthy();
     expect(endSpace()).toHaveLength(0);
     await waitFor(() => expect(endSpace().length).toBeGreaterThan(0));
-    act(() => fireEvent.press(screen.getAllByText('-')[0]!));
+    act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Убавить' })[0]!));
     expect(screen.queryByLabelText('Корзина')).toBeNull();
     expect(endSpace().length).toBeGreaterThan(0);
     await waitFor(() => expect(endSpace()).toHaveLength(0));
@@ -75,7 +77,7 @@ describe('cart buttons', () => {
 
   it('a cart in the bottom bar replaces the floating buttons; the end space stays', async () => {
     await renderWithCart(stored('2'), [button('12', true)]);
-    expect(screen.getAllByLabelText('Корзина')).toHaveLength(1);
+    expect(descriptionsOf('Корзина')).toEqual(['2 товара']);
     expect(screen.getByText('2')).toBeTruthy(); // the badge
     expect(endSpace().length).toBeGreaterThan(0);
   });

@@ -1,5 +1,6 @@
 import { TRenderEngine } from '@native-html/render';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MemoryStore, testSettings } from '../../test/fakePlatform';
 import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
@@ -7,6 +8,7 @@ import { renderApp } from '../../test/renderApp';
 import { countOf, recordRenders } from '../../test/renderCount';
 import {
   cartText,
+  descriptionsOf,
   entry,
   goodsBlock,
   latte,
@@ -52,12 +54,35 @@ jest.mock('../../app/Pane', () => {
   const { profiled } = jest.requireActual('../../test/renderCount');
   return { ...actual, Pane: profiled(actual.Pane, 'Pane') };
 });
+// Descriptions as the phones tell them (the controls' own hint) or as the web does (an id pointing
+// at what holds the text).
+let mockWebDescriptions = false;
+jest.mock('../../platform/description', () => {
+  const phones = jest.requireActual('../../platform/description');
+  const web = jest.requireActual('../../platform/description.web');
+  const seam = () => (mockWebDescriptions ? web : phones);
+  return {
+    useDescription: (text: string | undefined) => seam().useDescription(text),
+    useHeldDescription: (useText: () => string | undefined) => seam().useHeldDescription(useText),
+    descriptionHolder: (id: string, text: string | undefined) => seam().descriptionHolder(id, text),
+  };
+});
 // The bottom bar: only its cart button follows the cart.
 jest.mock('../../app/BottomBar', () => {
   const actual = jest.requireActual('../../app/BottomBar');
   const { profiledTree } = jest.requireActual('../../test/renderCount');
   return { ...actual, getBottom: () => profiledTree('BottomBar', actual.getBottom()) };
 });
+
+/** The description a button reads: its hint, or on the web the label of what it points at. */
+function told(button: ReactTestInstance): unknown {
+  const id: unknown = button.props['aria-describedby'];
+  if (id === undefined) return button.props.accessibilityHint;
+  const holder = screen.UNSAFE_root.find(
+    (n) => typeof n.type === 'string' && (n.props.nativeID === id || n.props.id === id),
+  );
+  return holder.props['aria-label'];
+}
 
 const menu = (items: unknown[], cats: unknown, buttons: unknown[] = []) =>
   definition({ pages: [page('Меню', [tab('t', items as never)])], cats, buttons });
@@ -125,15 +150,21 @@ describe('category goods block', () => {
 
   it('puts a good into the cart, then "+" and "-" change it, stored after every step', async () => {
     const { storage } = await open(shopApp());
+    expect(descriptionsOf('В корзину')).toEqual(['Латте', 'Чизкейк']);
     fireEvent.press(screen.getAllByLabelText('В корзину')[0]!);
     expect(cartText(storage)).toBe(storedOf(entry(latte, 0), entry(latte, '1')));
-    // The quantity beside the good and the floating count button.
-    expect(screen.getAllByText('1')).toHaveLength(2);
-    fireEvent.press(screen.getByText('+'));
+    // The quantity beside the good and the floating count button, read with their buttons.
+    expect(screen.getAllByText('1', { includeHiddenElements: true })).toHaveLength(2);
+    expect(descriptionsOf('Убавить')).toEqual(['Латте, 1']);
+    expect(descriptionsOf('Прибавить')).toEqual(['Латте, 1']);
+    expect(descriptionsOf('Корзина')).toEqual(['1 товар']);
+    fireEvent.press(screen.getByRole('button', { name: 'Прибавить' }));
     expect(cartText(storage)).toBe(storedOf(entry(latte, 0), entry(latte, '2')));
-    expect(screen.getAllByText('2')).toHaveLength(2);
-    fireEvent.press(screen.getByText('-'));
-    fireEvent.press(screen.getByText('-'));
+    expect(screen.getAllByText('2', { includeHiddenElements: true })).toHaveLength(2);
+    expect(descriptionsOf('Прибавить')).toEqual(['Латте, 2']);
+    expect(descriptionsOf('Корзина')).toEqual(['2 товара']);
+    fireEvent.press(screen.getByRole('button', { name: 'Убавить' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Убавить' }));
     expect(cartText(storage)).toBe(storedOf(entry(latte, 0)));
     expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
     expect(screen.queryByLabelText('Корзина')).toBeNull();
@@ -152,32 +183,45 @@ describe('speed with hundreds of goods', () => {
     good(k + 1, `Товар ${k + 1}`, String(100 + k), { desc_small: `<p>Описание ${k + 1}</p>` }),
   );
 
-  it('draws only the first cards, and a "+" tap renders the changed controls and the counters, no card', async () => {
-    const storage = new MemoryStore();
-    const first = { id: 1, name: 'Товар 1', price: '100' };
-    await storage.store(
-      '_inCart',
-      JSON.stringify([
-        { ...first, col: 0 },
-        { ...first, col: '1' },
-      ]),
-    );
-    const opening = await recordRenders(async () => {
-      await renderApp(menu([goodsBlock(1)], shopOf([[1, goods]]), [button('12', true)]), { storage });
-      await screen.findAllByText('1');
-    });
-    expect(countOf(opening, 'GoodCard')).toBeGreaterThan(0);
-    expect(countOf(opening, 'GoodCard')).toBeLessThan(30);
-    expect(countOf(opening, 'HtmlText')).toBeGreaterThan(0); // the counters report at all
+  afterEach(() => (mockWebDescriptions = false));
 
-    const tap = await recordRenders(() => fireEvent.press(screen.getByText('+')));
-    expect(countOf(tap, 'CartControls')).toBe(1);
-    expect(countOf(tap, 'TouchArea')).toBe(0);
-    expect(countOf(tap, 'GoodCard')).toBe(0);
-    expect(countOf(tap, 'HtmlText')).toBe(0);
-    expect(tap).toContain('BottomBar');
-    expect(screen.getAllByText('2')).toHaveLength(2); // the quantity and the badge
-  });
+  // On phones the hint is a prop of each button, so both touch areas take the new one; on the web
+  // they point at the quantity, which holds the text, and stay as they were.
+  it.each([
+    ['phones', false, 2],
+    ['the web', true, 0],
+  ])(
+    'draws only the first cards, and a "+" tap renders the changed controls and the counters, no card (%s)',
+    async (_, web, touchAreas) => {
+      mockWebDescriptions = web;
+      const storage = new MemoryStore();
+      const first = { id: 1, name: 'Товар 1', price: '100' };
+      await storage.store(
+        '_inCart',
+        JSON.stringify([
+          { ...first, col: 0 },
+          { ...first, col: '1' },
+        ]),
+      );
+      const opening = await recordRenders(async () => {
+        await renderApp(menu([goodsBlock(1)], shopOf([[1, goods]]), [button('12', true)]), { storage });
+        await screen.findAllByText('1');
+      });
+      expect(countOf(opening, 'GoodCard')).toBeGreaterThan(0);
+      expect(countOf(opening, 'GoodCard')).toBeLessThan(30);
+      expect(countOf(opening, 'HtmlText')).toBeGreaterThan(0); // the counters report at all
+
+      const plus = screen.getByRole('button', { name: 'Прибавить' });
+      const tap = await recordRenders(() => fireEvent.press(plus));
+      expect(countOf(tap, 'CartControls')).toBe(1);
+      expect(countOf(tap, 'TouchArea')).toBe(touchAreas);
+      expect(countOf(tap, 'GoodCard')).toBe(0);
+      expect(countOf(tap, 'HtmlText')).toBe(0);
+      expect(tap).toContain('BottomBar');
+      expect(screen.getByText('2')).toBeTruthy(); // the badge
+      expect(told(plus)).toBe('Товар 1, 2');
+    },
+  );
 
   it.each([
     ['with the floating cart', []],
@@ -194,8 +238,9 @@ describe('speed with hundreds of goods', () => {
       expect(countOf(tap, 'Pane')).toBe(0);
       expect(countOf(tap, 'PageScreen')).toBe(0);
       // What shows the cart now holds goods: the counters (the room at the list's end a frame later).
-      expect(screen.getAllByText('1').length).toBeGreaterThanOrEqual(2);
-      expect(screen.getByLabelText('Корзина')).toBeTruthy();
+      expect(screen.getAllByText('1', { includeHiddenElements: true }).length).toBeGreaterThanOrEqual(2);
+      expect(descriptionsOf('Прибавить')).toEqual(['Товар 1, 1']);
+      expect(descriptionsOf('Корзина')).toEqual(['1 товар']);
     },
   );
 

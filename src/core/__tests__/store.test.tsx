@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { WebViewController } from '../../platform/types';
 import {
@@ -10,7 +10,7 @@ import {
 } from '../../test/fakePlatform';
 import { button, definition, good, page, shopOf, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
-import { cake, cartText, entry, latte, open, shopApp, storedOf } from '../../test/shopApp';
+import { cake, cartText, descriptionsOf, entry, latte, open, shopApp, storedOf } from '../../test/shopApp';
 import { fetchProject } from '../project';
 import { CART_KEY, _MyApp } from '../store';
 
@@ -72,8 +72,9 @@ describe('the definition kept up to date', () => {
     });
     await phone.start(shop);
     fireEvent.press(await screen.findByLabelText('В корзину'));
-    fireEvent.press(await screen.findByText('+'));
-    expect(await screen.findAllByText('2')).toHaveLength(2);
+    fireEvent.press(await screen.findByRole('button', { name: 'Прибавить' }));
+    await waitFor(() => expect(descriptionsOf('Прибавить')).toEqual(['Латте, 2']));
+    expect(descriptionsOf('Корзина')).toEqual(['2 товара']);
     fireEvent.press(screen.getByLabelText('Меню'));
     fireEvent.press((await screen.findAllByRole('menuitem'))[1]!);
     expect(await screen.findByText('Третья')).toBeTruthy();
@@ -188,7 +189,8 @@ describe('the cart loaded at start', () => {
     await act(async () => storage.answer());
     // The vanished good is dropped: 2 + 1 goods, in the badge and beside each good.
     expect(await screen.findByText('3')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(descriptionsOf('Корзина')).toEqual(['3 товара']);
+    expect(descriptionsOf('Прибавить')).toEqual(['Латте, 2', 'Чизкейк, 1']);
     expect(screen.queryByLabelText('В корзину')).toBeNull();
     fireEvent.press(screen.getByLabelText('Корзина'));
     expect(await screen.findByText('Всего товаров на сумму: 630 руб.')).toBeTruthy();
@@ -229,7 +231,8 @@ describe('the cart loaded at start', () => {
   ])('%s: that entry alone is dropped, the others show', async (_, entries, placeholder) => {
     const text = storedOf(...entries);
     const { storage } = await open(shopApp({ buttons: [button('12', true)] }), text);
-    expect(await screen.findAllByText('2')).toHaveLength(2); // Чизкейк's quantity and the badge
+    expect(await screen.findByText('2')).toBeTruthy(); // the badge
+    expect(descriptionsOf('Прибавить')).toEqual(['Чизкейк, 2']);
     expect(screen.getAllByLabelText('В корзину')).toHaveLength(1);
     expect(cartText(storage)).toBe(text);
     fireEvent.press(screen.getByLabelText('В корзину'));
@@ -447,12 +450,14 @@ describe('the cart other tabs store', () => {
   it('the screens show it at once', async () => {
     const { storage } = await open(shopApp({ buttons: [button('12', true)] }));
     act(() => storage.writeFromOutside(CART_KEY, storedOf(entry(cake, 0), entry(cake, '2'))));
-    expect(screen.getAllByText('2')).toHaveLength(2); // Чизкейк's quantity and the badge
-    fireEvent.press(screen.getByText('+'));
+    expect(screen.getByText('2')).toBeTruthy(); // the badge
+    expect(descriptionsOf('Прибавить')).toEqual(['Чизкейк, 2']);
+    fireEvent.press(screen.getByRole('button', { name: 'Прибавить' }));
     expect(cartText(storage)).toBe(storedOf(entry(cake, 0), entry(cake, '3')));
     act(() => storage.writeFromOutside(CART_KEY, '[]'));
     expect(screen.getAllByLabelText('В корзину')).toHaveLength(2);
     expect(screen.queryByText('3')).toBeNull();
+    expect(descriptionsOf('Корзина')).toEqual(['нет товаров']);
   });
 });
 

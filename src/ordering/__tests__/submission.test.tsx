@@ -134,7 +134,7 @@ describe('order submission', () => {
     // Back on the cart page while the order travels: one more latte, and the cake taken out.
     fireEvent.press(screen.getAllByLabelText('Назад').at(-1)!);
     await waitFor(() => expect(screen.queryByText('Оформление заказа')).toBeNull());
-    fireEvent.press(screen.getAllByText('+')[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Прибавить' })[0]!);
     fireEvent.press(screen.getAllByLabelText('Удалить').at(-1)!);
     expect(await screen.findByText('Всего товаров на сумму: 300 руб.')).toBeTruthy();
     await act(async () => answer.settle({ status: 200 }));

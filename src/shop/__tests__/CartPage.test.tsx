@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
 import { good, shopOf } from '../../test/fixtures';
-import { cake, cartText, entry, latte, open, shopApp, storedOf } from '../../test/shopApp';
+import { cake, cartText, descriptionsOf, entry, latte, open, shopApp, storedOf } from '../../test/shopApp';
 
 describe('cart page', () => {
   const openCart = async () => {
@@ -17,7 +17,10 @@ describe('cart page', () => {
     // The placeholder copies Латте but has no card of its own.
     expect(screen.getAllByText('Латте')).toHaveLength(1);
     expect(screen.getByText('ОФОРМИТЬ ЗАКАЗ')).toBeTruthy();
-    fireEvent.press(screen.getAllByText('-')[0]!);
+    // Each card's controls and bin are told apart by the entry's name.
+    expect(descriptionsOf('Удалить')).toEqual(['Латте', 'Чизкейк']);
+    expect(descriptionsOf('Убавить')).toEqual(['Латте, 1', 'Чизкейк, 3']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Убавить' })[0]!);
     expect(screen.queryByText('Латте')).toBeNull();
     expect(screen.getByText('Всего товаров на сумму: 750 руб.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Удалить'));
@@ -42,12 +45,14 @@ describe('cart page', () => {
     ['a number', 1e308, BigInt(1e308).toString()],
   ])('a huge stored count, %s, shows in plain digits with its exact total', async (_, col, digits) => {
     await open(shopApp(), storedOf(entry(latte, 0), entry(latte, col)));
-    // Beside the good in the list, and on the floating cart button.
-    expect(screen.getAllByText(digits)).toHaveLength(2);
+    // Beside the good in the list, and on the floating cart button, each read with its buttons.
+    expect(screen.getAllByText(digits, { includeHiddenElements: true })).toHaveLength(2);
+    expect(descriptionsOf('Прибавить')).toEqual([`Латте, ${digits}`]);
+    expect(descriptionsOf('Корзина')).toEqual([expect.stringMatching(new RegExp(`^${digits} товар`))]);
     await openCart();
     const total = (BigInt(digits) * 190n).toString();
     expect(screen.getByText(`Всего товаров на сумму: ${total} руб.`)).toBeTruthy();
-    expect(screen.getAllByText(digits).length).toBeGreaterThan(0);
+    expect(descriptionsOf('Прибавить')).toEqual([`Латте, ${digits}`]);
     expect(screen.queryByText(/e\+/)).toBeNull();
   });
 

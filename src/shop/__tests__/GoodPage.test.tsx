@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { dots, open, picturedMenu } from '../../test/shopApp';
+import { descriptionsOf, dots, open, picturedMenu } from '../../test/shopApp';
 
 describe('good page', () => {
   const menu = picturedMenu();
@@ -15,11 +15,13 @@ describe('good page', () => {
     expect(screen.getAllByText('Эспрессо')).toHaveLength(2); // header and body
     expect(screen.getByText('Коротко')).toBeTruthy();
     expect(screen.getByText('150 руб.')).toBeTruthy();
+    expect(descriptionsOf('В корзину')).toEqual(['Эспрессо']);
     fireEvent.press(screen.getByLabelText('В корзину'));
-    expect(screen.getByText('1')).toBeTruthy();
+    expect(descriptionsOf('Прибавить')).toEqual(['Эспрессо, 1']);
     fireEvent.press(screen.getByLabelText('Назад'));
-    // Back on the page: the good's card and the floating count show the new cart.
-    expect(await screen.findAllByText('1')).toHaveLength(2);
+    // Back on the page: the good's card and the floating cart tell the new cart.
+    await waitFor(() => expect(descriptionsOf('Прибавить')).toEqual(['Эспрессо, 1']));
+    expect(descriptionsOf('Корзина')).toEqual(['1 товар']);
   });
 
   it('a good with one picture has no dots; one without pictures begins with its name', async () => {
