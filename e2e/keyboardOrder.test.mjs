@@ -157,6 +157,7 @@ describe('an order with the keyboard alone', () => {
     await page.keyboard.type('Анна', { delay: 10 });
     await tabTo(page, page.getByLabel('Телефон *', { exact: true }));
     await page.keyboard.type('+7 900 123-45-67', { delay: 10 });
+    await page.waitForTimeout(300);
     await page.screenshot({ path: shotPath('keyboard-order-form') });
     await tabTo(page, button(page, 'ОФОРМИТЬ ЗАКАЗ'));
     await page.keyboard.press('Enter');
