@@ -1,6 +1,6 @@
-// The screen reader's focus at a change of screen, on Android and iOS. The event goes to the
-// view itself: under the new architecture a view's number no longer reaches setAccessibilityFocus'
-// old path, and the renderer's own one finds the view.
+// The screen reader's focus at a change of screen, on Android and iOS. The focus event goes to the
+// view itself, as setAccessibilityFocus sends it to a view's number: that number only comes from
+// findNodeHandle, which the new architecture leaves behind.
 import { AccessibilityInfo } from 'react-native';
 
 type HostView = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
