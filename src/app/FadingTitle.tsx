@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useScreenHeading } from '../core/screenHeading';
 import { OneLineText } from '../platform/OneLineText';
 
 const STEPS = 8;
@@ -9,6 +10,7 @@ type Props = { title: string; color?: string; background?: string };
 
 /** A one-line title filling its box, whose overflow fades into the header colour instead of a hard cut. */
 export function FadingTitle({ title, color, background }: Props) {
+  const heading = useScreenHeading();
   const [naturalWidth, setNaturalWidth] = useState(0);
   // The box's width comes from layout, not the window, so a page rendered ahead of time stays right.
   const [width, setWidth] = useState(0);
@@ -17,7 +19,7 @@ export function FadingTitle({ title, color, background }: Props) {
   return (
     <View style={styles.box} onLayout={measureBox}>
       {/* The page's heading: its title, as the other screens' titles are theirs. */}
-      <OneLineText role="heading" style={[styles.title, { color }]}>
+      <OneLineText ref={heading} role="heading" style={[styles.title, { color }]}>
         {title}
       </OneLineText>
       {/* The unconstrained copy tells whether the title overflows its box; screen readers skip it. */}

@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -20,6 +21,7 @@ import { SCREEN_FAILED, ScreenFailed } from '../ui/PartFailed';
 
 import { PageRoute } from './PageRoute';
 import { usePagesAhead } from './pagesAhead';
+import { FirstScreenContext, ScreenFocus } from './ScreenFocus';
 import { LazyOrderErrorDialog, screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParams>();
@@ -48,9 +50,16 @@ function firstMetrics(): Metrics {
 
 // A screen whose code cannot be loaded, or that fails outside its own boundaries, shows its text
 // and the way back; the screens under it stay as they were.
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <ErrorBoundary fallback={<ScreenFailed text={SCREEN_FAILED} />}>{children}</ErrorBoundary>
+const screenLayout = ({ children, route, navigation }: ScreenLayoutProps) => (
+  <ScreenFocus routeKey={route.key} navigation={navigation}>
+    <ErrorBoundary fallback={<ScreenFailed text={SCREEN_FAILED} />}>{children}</ErrorBoundary>
+  </ScreenFocus>
 );
+type ScreenLayoutProps = {
+  children: ReactNode;
+  route: { key: string };
+  navigation: NativeStackNavigationProp<ParamListBase>;
+};
 
 export const APP_FAILED = 'Не удалось показать приложение';
 
@@ -62,6 +71,7 @@ const FIRST_PAGE_ONLY = { index: 0, routes: [{ name: pageRoute(0) }] };
  */
 function Navigation() {
   const [fresh, setFresh] = useState(0);
+  const [firstScreen] = useState(() => ({ shown: false }));
   usePagesAhead();
   return (
     <ErrorBoundary
@@ -75,29 +85,31 @@ function Navigation() {
         />
       )}
     >
-      <NavigationContainer
-        key={fresh}
-        ref={rootNavigation}
-        linking={linking}
-        initialState={fresh > 0 ? FIRST_PAGE_ONLY : undefined}
-        documentTitle={pageTitle}
-        fallback={<LoadingView />}
-      >
-        <Stack.Navigator
-          initialRouteName="/page0"
-          screenOptions={{ headerShown: false }}
-          screenLayout={screenLayout}
+      <FirstScreenContext.Provider value={firstScreen}>
+        <NavigationContainer
+          key={fresh}
+          ref={rootNavigation}
+          linking={linking}
+          initialState={fresh > 0 ? FIRST_PAGE_ONLY : undefined}
+          documentTitle={pageTitle}
+          fallback={<LoadingView />}
         >
-          {pageScreens.map(({ name, Screen }) => (
-            <Stack.Screen key={name} name={name} component={Screen} />
-          ))}
-          <Stack.Screen name="picture" component={screens.picture} />
-          <Stack.Screen name="/cart" component={screens['/cart']} />
-          <Stack.Screen name="good" component={screens.good} />
-          <Stack.Screen name="order" component={screens.order} />
-          <Stack.Screen name="orderResult" component={screens.orderResult} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="/page0"
+            screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
+          >
+            {pageScreens.map(({ name, Screen }) => (
+              <Stack.Screen key={name} name={name} component={Screen} />
+            ))}
+            <Stack.Screen name="picture" component={screens.picture} />
+            <Stack.Screen name="/cart" component={screens['/cart']} />
+            <Stack.Screen name="good" component={screens.good} />
+            <Stack.Screen name="order" component={screens.order} />
+            <Stack.Screen name="orderResult" component={screens.orderResult} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </FirstScreenContext.Provider>
     </ErrorBoundary>
   );
 }

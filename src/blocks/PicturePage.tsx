@@ -7,6 +7,7 @@ import { useMyApp, useProjectData } from '../core/appContext';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import type { RootStackParams } from '../core/routes';
+import { useScreenHeading } from '../core/screenHeading';
 import { useGoBack } from '../core/useGoBack';
 import { useWindowSize } from '../platform/windowSize';
 import { contentPicture } from '../ui/pictures';
@@ -19,10 +20,13 @@ export function PicturePage({ route }: Props) {
   const data = useProjectData();
   const width = useWindowSize().width;
   const goBack = useGoBack();
+  // The page has no title: the focus starts at its one control.
+  const start = useScreenHeading();
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
         <Appbar.BackAction
+          ref={start}
           color={fromHex(projectValue(data, 'head_text_color'))}
           onPress={goBack}
           accessibilityLabel="Назад"

@@ -9,6 +9,7 @@ import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { at, textForm } from '../core/json';
 import { pageRoute, type RootStackParams } from '../core/routes';
+import { HeaderTitle } from '../ui/HeaderTitle';
 
 export const ACCEPTED_TITLE = 'Заказ оформлен';
 export const REFUSED_TITLE = 'Заказ не оформлен';
@@ -55,9 +56,13 @@ function OrderResult({ outcome }: { outcome: number }) {
       <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
         <Appbar.BackAction color={color} onPress={toFirstPage} accessibilityLabel="Назад" />
         <Appbar.Content
-          title={outcome === 1 ? ACCEPTED_TITLE : REFUSED_TITLE}
-          color={color}
-          titleStyle={styles.title}
+          title={
+            <HeaderTitle
+              title={outcome === 1 ? ACCEPTED_TITLE : REFUSED_TITLE}
+              color={color}
+              style={styles.title}
+            />
+          }
         />
       </Appbar.Header>
       <ScrollView style={styles.body}>

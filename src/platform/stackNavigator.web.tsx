@@ -25,6 +25,8 @@ import type {
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchScene } from './screenFocus';
+
 // The box of each scene by its route's key, while it is drawn.
 const sceneBoxes = new Map<string, HTMLElement>();
 
@@ -58,8 +60,13 @@ function Scene({ routeKey, descriptor, shown, background }: SceneProps) {
   const box = useCallback(
     (view: View | null) => {
       if (!view) return undefined;
-      sceneBoxes.set(routeKey, view as unknown as HTMLElement);
-      return () => void sceneBoxes.delete(routeKey);
+      const node = view as unknown as HTMLElement;
+      sceneBoxes.set(routeKey, node);
+      const unwatch = watchScene(routeKey, node);
+      return () => {
+        unwatch();
+        sceneBoxes.delete(routeKey);
+      };
     },
     [routeKey],
   );

@@ -5,6 +5,7 @@ import { useProjectData } from '../core/appContext';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { useGoBack } from '../core/useGoBack';
+import { HeaderTitle } from '../ui/HeaderTitle';
 
 /** The header bar of the good page and the cart page: title and back arrow in the header colours. */
 export function ShopHeader({ title }: { title: string }) {
@@ -14,7 +15,7 @@ export function ShopHeader({ title }: { title: string }) {
   return (
     <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
       <Appbar.BackAction color={color} onPress={goBack} accessibilityLabel="Назад" />
-      <Appbar.Content title={title} color={color} titleStyle={styles.title} />
+      <Appbar.Content title={<HeaderTitle title={title} color={color} style={styles.title} />} />
     </Appbar.Header>
   );
 }
