@@ -268,7 +268,7 @@ describe('the screens pushed over the pages', () => {
     await openOrder(shop());
     fillCustomer();
     fireEvent.press(orderButton());
-    await screen.findByRole('header', { name: 'Заказ оформлен' });
+    await screen.findByRole('heading', { name: 'Заказ оформлен' });
     expect(headings()).toEqual(['Заказ оформлен']);
     expect(screen.getAllByRole('button').map(nameOf)).toEqual(['Назад']);
   });
