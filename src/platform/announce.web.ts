@@ -21,9 +21,14 @@ function liveRegion(): HTMLElement {
 }
 
 export const announce: typeof native = (text: string) => {
-  if (!text || typeof document === 'undefined') return;
-  const box = liveRegion();
+  if (typeof document === 'undefined') return;
   clearTimeout(pending);
+  // Emptied, so that a text no longer true is not found on the page afterwards.
+  if (!text) {
+    if (region) region.textContent = '';
+    return;
+  }
+  const box = liveRegion();
   // A region filled in the moment it is made, or with the text it holds, reads nothing: it is
   // emptied first and filled a moment later, so the same messages are read again at each press.
   box.textContent = '';

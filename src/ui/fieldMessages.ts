@@ -18,10 +18,10 @@ export function useFieldMessages<K>() {
   useEffect(() => {
     if (!pressed.current) return;
     pressed.current = false;
-    const first = shown.list[0];
-    if (first === undefined) return;
-    handles.current.get(first[0])?.focus();
+    // A press that passes takes back the messages read before it.
     announce(shown.list.map(([, m]) => m).join('. '));
+    const first = shown.list[0];
+    if (first !== undefined) handles.current.get(first[0])?.focus();
   }, [shown]);
 
   return {
