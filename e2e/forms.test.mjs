@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startStaticServer } from '../builder/serve.mjs';
 
+import { axeViolations } from './axe.mjs';
 import {
   EMBED_PORT,
   FIRST_HEIGHT,
@@ -15,6 +16,7 @@ import {
   writeEmbeddedPages,
 } from './fixtures/forms.mjs';
 import { buildDir, openApp, opened, shotPath, visible } from './harness.mjs';
+import { description, focused, readOut } from './readOut.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -116,6 +118,48 @@ describe('contact form', () => {
         'noopener',
       ],
     ]);
+    await page.close();
+  });
+
+  it('reads each message with its field and all of them at the press, the focus on the first', async () => {
+    const page = await app.newPage();
+    await page.goto(at('/page0'));
+    await visible(page.getByLabel('Имя *')).fill('Анна');
+    await visible(page.getByText('ОТПРАВИТЬ')).click();
+    await readOut(page, 'Укажите Телефон. Укажите E-mail. Укажите Дату. Укажите Время');
+    assert.equal(await focused(page), 'Телефон *');
+    const fields = {
+      name: visible(page.getByLabel('Имя *')),
+      phone: visible(page.getByLabel('Телефон *')),
+      email: visible(page.getByLabel('E-mail *')),
+      date: visible(page.getByRole('button', { name: 'Дата *' })),
+      time: visible(page.getByRole('button', { name: 'Время *' })),
+      comment: visible(page.getByLabel('Комментарий')),
+    };
+    /** @type {Record<string, unknown>} */
+    const seen = {};
+    for (const [key, control] of Object.entries(fields)) seen[key] = await description(control);
+    const wrong = (/** @type {string} */ m) => ({ invalid: 'true', texts: [m] });
+    assert.deepEqual(seen, {
+      name: { invalid: null, texts: [] },
+      phone: wrong('Укажите Телефон'),
+      email: wrong('Укажите E-mail'),
+      date: wrong('Укажите Дату'),
+      time: wrong('Укажите Время'),
+      comment: { invalid: null, texts: [] },
+    });
+    assert.deepEqual(await axeViolations(page), []);
+    await page.screenshot({ path: shotPath('form-messages-read') });
+
+    // A time chosen: the date's button is the first left in error, and takes the focus.
+    await fields.phone.fill('+7 900');
+    await fields.email.fill('a@b.ru');
+    await pickTime(page, '15', '07');
+    await visible(page.getByText('ОТПРАВИТЬ')).click();
+    await readOut(page, 'Укажите Дату');
+    assert.equal(await focused(page), 'Дата *');
+    assert.deepEqual(await description(fields.time), { invalid: null, texts: ['15:07'] });
+    assert.deepEqual(await opened(page), []);
     await page.close();
   });
 

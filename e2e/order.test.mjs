@@ -6,9 +6,11 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { axeViolations } from './axe.mjs';
 import { APP_ID, BOT_PORT, BOT_TOKEN, SERVICE_PORT } from './fixtures/order.mjs';
 import { CHAT_ID, MANY, manyGoods } from './fixtures/orderTelegram.mjs';
 import { backLeavesTheApp, openApp, shotPath, visible } from './harness.mjs';
+import { description, focused, readOut } from './readOut.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -579,6 +581,89 @@ describe('orders to the order service', () => {
     await page.clock.fastForward(2_000);
     await page.getByText(ERROR_TITLE).waitFor();
     assert.equal(await storedCart(page), SMALL_CART);
+    await page.close();
+  });
+
+  it('the messages are read with their fields and read out at the press; the focus goes to the first', async () => {
+    const page = await orderForm(app);
+    await visible(page.getByRole('switch', { name: 'Нужна доставка' })).click();
+    await fill(page, 'Адрес доставки *', 'ул. Зерновая, 5');
+    await orderButton(page).click();
+    const messages = ['Укажите Имя', 'Укажите Телефон', 'Укажите Дату доставки', 'Укажите Время доставки'];
+    await readOut(page, messages.join('. '));
+    assert.equal(await focused(page), 'Имя *');
+    const date = visible(page.getByRole('button', { name: 'Дата доставки *' }));
+    assert.deepEqual(
+      {
+        name: await description(visible(page.getByLabel('Имя *', { exact: true }))),
+        phone: await description(visible(page.getByLabel('Телефон *', { exact: true }))),
+        address: await description(visible(page.getByLabel('Адрес доставки *', { exact: true }))),
+        date: await description(date),
+        time: await description(visible(page.getByRole('button', { name: 'Время доставки *' }))),
+      },
+      {
+        name: { invalid: 'true', texts: ['Укажите Имя'] },
+        phone: { invalid: 'true', texts: ['Укажите Телефон'] },
+        address: { invalid: null, texts: [] },
+        date: { invalid: 'true', texts: ['Укажите Дату доставки'] },
+        time: { invalid: 'true', texts: ['Укажите Время доставки'] },
+      },
+    );
+    assert.deepEqual(await axeViolations(page), []);
+
+    // Once the date is chosen, the button reads the date, then what is still wrong.
+    await fillCustomer(page);
+    const now = new Date();
+    await pickDate(page, new Date(now.getFullYear(), now.getMonth() + 1, 5));
+    await orderButton(page).click();
+    await readOut(page, 'Укажите Время доставки');
+    assert.equal(await focused(page), 'Время доставки *');
+    assert.deepEqual(await description(date), {
+      invalid: null,
+      texts: [await date.locator('input').inputValue()],
+    });
+    assert.deepEqual((await description(visible(page.getByLabel('Имя *', { exact: true })))).texts, []);
+    // The same message is read again at the next press.
+    await page.evaluate(() => document.querySelector('[role="status"][aria-live]')?.replaceChildren());
+    await orderButton(page).click();
+    await readOut(page, 'Укажите Время доставки');
+    assert.equal(service.requests.length, 0);
+    await page.close();
+  });
+
+  for (const [outcome, status, title, text] of /** @type {const} */ ([
+    ['an accepted order', 200, 'Заказ оформлен', SUCCESS_TEXT],
+    [
+      'a refused order',
+      500,
+      'Заказ не оформлен',
+      'На данный момент оформить заказ невозможно. Пожалуйста, повторите позже или свяжитесь с продавцом.',
+    ],
+  ]))
+    it(`the result page of ${outcome} reads out its text`, async () => {
+      service.answer = () => status;
+      const page = await orderForm(app);
+      await fillCustomer(page);
+      await orderButton(page).click();
+      await visible(page.getByText(title, { exact: true })).waitFor();
+      await readOut(page, text);
+      assert.deepEqual(await axeViolations(page), []);
+      await page.close();
+    });
+
+  it('the order error dialog is described by its text', async () => {
+    service.answer = () => 'drop';
+    const page = await orderForm(app);
+    await fillCustomer(page);
+    await orderButton(page).click();
+    const dialog = page.getByRole('alertdialog', { name: ERROR_TITLE });
+    await dialog.waitFor();
+    assert.deepEqual(await description(dialog), {
+      invalid: null,
+      texts: ['Проверьте соединение с Интернетом или попробуйте повторить заказ позже'],
+    });
+    await page.waitForTimeout(300); // the dialog fades in
+    assert.deepEqual(await axeViolations(page), []);
     await page.close();
   });
 });

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useMyApp } from '../core/appContext';
+import { useFieldMessages } from '../ui/fieldMessages';
 import { FormTextField } from '../ui/FormTextField';
 
 import { blockKey } from './blockKey';
@@ -18,8 +18,6 @@ import {
   shownContactFields,
 } from './contactForm';
 
-type Errors = Partial<Record<string, string>>;
-
 /**
  * Content kind "5": the fields the item chooses and the send button. The form key and all six text
  * controllers live in the store under names ending in the block key, so the typed text survives
@@ -34,13 +32,15 @@ export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
   CONTACT_FIELDS.forEach(controllerOf);
   const fields = shownContactFields(item);
   // Messages appear only at a press of the button and stay until the next press.
-  const [errors, setErrors] = useState<Errors>({});
+  const messages = useFieldMessages<string>();
 
   formKey.validate = () => {
-    const found: Errors = {};
-    for (const f of fields) found[f.prefix] = fieldError(f, controllerOf(f).text);
-    setErrors(found);
-    return fields.every((f) => found[f.prefix] === undefined);
+    const found = fields.flatMap((f) => {
+      const message = fieldError(f, controllerOf(f).text);
+      return message === undefined ? [] : [[f.prefix, message] as const];
+    });
+    messages.show(found);
+    return found.length === 0;
   };
 
   const send = () => {
@@ -59,13 +59,9 @@ export function ContactFormBlock({ item, page, tab, index }: BlockProps) {
             controller={controllerOf(f)}
             kind={f.kind}
             label={f.label}
-            error={errors[f.prefix] !== undefined}
+            message={messages.messageOf(f.prefix)}
+            handle={messages.handle(f.prefix)}
           />
-          {errors[f.prefix] !== undefined && (
-            <HelperText type="error" visible>
-              {errors[f.prefix]}
-            </HelperText>
-          )}
         </View>
       ))}
       <Button

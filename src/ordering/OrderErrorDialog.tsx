@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useMyApp } from '../core/appContext';
+import { withMessage } from '../platform/fieldMessage';
 import { FocusHold } from '../platform/FocusHold';
 
 export const ORDER_ERROR_TITLE = 'Ошибка заказа';
@@ -9,6 +10,7 @@ export const ORDER_ERROR_TEXT = 'Проверьте соединение с Ин
 export const ORDER_ERROR_OK = 'Хорошо';
 /** The order button's nativeID: the focus goes back to it when the dialog closes. */
 export const ORDER_BUTTON_ID = 'order-button';
+const ORDER_ERROR_TEXT_ID = 'order-error-text';
 
 /**
  * The order error dialog, over whatever screen is on top when the order fails: the customer may
@@ -26,11 +28,15 @@ export function OrderErrorDialog() {
           accessibilityLabel={ORDER_ERROR_TITLE}
           onEscape={close}
           returnTo={ORDER_BUTTON_ID}
+          // Read with the title as the dialog takes the focus, not only when the reader reaches it.
+          {...withMessage({}, ORDER_ERROR_TEXT, ORDER_ERROR_TEXT_ID)}
         >
           {/* The dialog sets the top margin of its first child, which is now this box. */}
           <Dialog.Title style={styles.title}>{ORDER_ERROR_TITLE}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.text}>{ORDER_ERROR_TEXT}</Text>
+            <Text style={styles.text} nativeID={ORDER_ERROR_TEXT_ID}>
+              {ORDER_ERROR_TEXT}
+            </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={close}>{ORDER_ERROR_OK}</Button>

@@ -1,8 +1,7 @@
 // The order form: the fields the cart settings ask for, the delivery switch, the payment selector
 // and, while the cart holds goods, the order button that sends the order.
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
@@ -12,7 +11,8 @@ import { type TextController, type _MyApp } from '../core/store';
 import { SwitchTarget } from '../platform/SwitchTarget';
 import { PLACE_ORDER } from '../shop/cartTexts';
 import { ShopHeader } from '../shop/ShopHeader';
-import { FormTextField } from '../ui/FormTextField';
+import { useFieldMessages } from '../ui/fieldMessages';
+import { type FieldHandle, FormTextField } from '../ui/FormTextField';
 
 import { ORDER_BUTTON_ID } from './OrderErrorDialog';
 import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownOrderFields } from './orderFields';
@@ -37,8 +37,6 @@ function controllerOf(app: _MyApp, f: OrderField): TextController {
 
 const orderFormKey = (app: _MyApp) => app._orderFormKey;
 
-type Errors = Partial<Record<string, string>>;
-
 function OrderScreen() {
   const app = useMyApp();
   const data = useProjectData();
@@ -46,18 +44,18 @@ function OrderScreen() {
   const needDelivery = useAppState((a) => a._needDelivery);
   const cart = useAppState((a) => a._inCart);
   const sending = useAppState((a) => a._orderSending);
-  const [errors, setErrors] = useState<Errors>({});
+  const messages = useFieldMessages<string>();
   app.ensureOrderControllers(CONTROLLER_KEYS);
   const fields = shownOrderFields(orderFieldList(data), needDelivery);
 
   // Only the shown fields are checked, and only when the order button asks.
   const formKey = orderFormKey(app);
   formKey.validate = () => {
-    const found: Errors = {};
-    for (const f of fields)
-      if (f.message !== undefined && controllerOf(app, f).text === '') found[f.code] = f.message;
-    setErrors(found);
-    return Object.keys(found).length === 0;
+    const found = fields.flatMap((f) =>
+      f.message !== undefined && controllerOf(app, f).text === '' ? [[f.code, f.message] as const] : [],
+    );
+    messages.show(found);
+    return found.length === 0;
   };
 
   // The answer is shown over whatever screen is on top when it arrives, also after the form was left.
@@ -70,7 +68,12 @@ function OrderScreen() {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           {fields.map((f) => (
-            <FieldView key={f.code} field={f} error={errors[f.code]} />
+            <FieldView
+              key={f.code}
+              field={f}
+              message={messages.messageOf(f.code)}
+              handle={messages.handle(f.code)}
+            />
           ))}
         </View>
         <View style={styles.gap20} />
@@ -101,30 +104,33 @@ function OrderScreen() {
   );
 }
 
-function FieldView({ field: f, error }: { field: OrderField; error?: string }) {
-  const input =
-    f.input === 'switch' ? (
-      <DeliverySwitch label={f.label} />
-    ) : f.input === 'payment' ? (
-      <PaymentSelector label={f.label} />
-    ) : (
-      <TextFieldView field={f} error={error !== undefined} />
-    );
+type FieldProps = { field: OrderField; message?: string; handle(h: FieldHandle | null): void };
+
+function FieldView({ field: f, message, handle }: FieldProps) {
   return (
     <View>
-      {input}
-      {error !== undefined && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
+      {f.input === 'switch' ? (
+        <DeliverySwitch label={f.label} />
+      ) : f.input === 'payment' ? (
+        <PaymentSelector label={f.label} />
+      ) : (
+        <TextFieldView field={f} message={message} handle={handle} />
       )}
     </View>
   );
 }
 
-function TextFieldView({ field: f, error }: { field: OrderField; error: boolean }) {
+function TextFieldView({ field: f, message, handle }: FieldProps) {
   const app = useMyApp();
-  return <FormTextField controller={controllerOf(app, f)} kind={f.input} label={f.label} error={error} />;
+  return (
+    <FormTextField
+      controller={controllerOf(app, f)}
+      kind={f.input}
+      label={f.label}
+      message={message}
+      handle={handle}
+    />
+  );
 }
 
 function DeliverySwitch({ label }: { label: string }) {

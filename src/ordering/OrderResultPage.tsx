@@ -1,6 +1,7 @@
 // The result page of an order: accepted, with the shop's success text, or not placed.
 import { CommonActions, type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { at, textForm } from '../core/json';
 import { pageRoute, type RootStackParams } from '../core/routes';
+import { announce } from '../platform/announce';
 import { HeaderTitle } from '../ui/HeaderTitle';
 
 export const ACCEPTED_TITLE = 'Заказ оформлен';
@@ -38,6 +40,9 @@ function OrderResult({ outcome }: { outcome: number }) {
   const data = useProjectData();
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
   const color = fromHex(projectValue(data, 'head_text_color'));
+  const text = resultText(data, outcome);
+  // The outcome is read out after the heading the new screen's focus lands on.
+  useEffect(() => announce(text), []); // eslint-disable-line react-hooks/exhaustive-deps -- once, as the page opens
   // The arrow leaves the order behind: the first page becomes the only screen. The platform's
   // own Back only closes this page. The stack keeps its identity, so that on the web the removed
   // screens leave the browser's history too and Back from the first page leaves the app.
@@ -67,7 +72,7 @@ function OrderResult({ outcome }: { outcome: number }) {
       </Appbar.Header>
       <ScrollView style={styles.body}>
         <View style={styles.box}>
-          <Text>{resultText(data, outcome)}</Text>
+          <Text>{text}</Text>
         </View>
       </ScrollView>
     </View>

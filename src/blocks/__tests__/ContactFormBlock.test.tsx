@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
@@ -52,6 +53,44 @@ describe('contact form block', () => {
         '%D0%94%D0%B0%D1%82%D0%B0:%20%20%D0%92%D1%80%D0%B5%D0%BC%D1%8F:%20%20' +
         '%D0%9A%D0%BE%D0%BC%D0%BC%D0%B5%D0%BD%D1%82%D0%B0%D1%80%D0%B8%D0%B9:%20%20',
     ]);
+  });
+
+  it('ties each message to its field, reads them out at the press and moves the focus to the first', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    const accessibilityFocus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    const keyboardFocus = jest.spyOn(TextInput.prototype, 'focus');
+    [announce, accessibilityFocus, keyboardFocus].forEach((m) => m.mockClear());
+    const { launcher } = await renderApp(
+      definition({ pages: [page('Форма', [tab('t', [form([1, 3, 6])])])] }),
+    );
+    await screen.findByText('ОТПРАВИТЬ');
+    const hints = () =>
+      [screen.getByLabelText('Имя *'), screen.getByRole('button', { name: 'Дата *' })].map(
+        (c) => c.props.accessibilityHint,
+      );
+    expect(hints()).toEqual([undefined, undefined]);
+    send();
+    expect(hints()).toEqual(['Укажите Имя', 'Укажите Дату']);
+    expect(screen.getByLabelText('Комментарий').props.accessibilityHint).toBeUndefined();
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(['Укажите Имя. Укажите Дату']);
+    expect(keyboardFocus.mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel)).toEqual([
+      'Имя *',
+    ]);
+    expect(accessibilityFocus).not.toHaveBeenCalled();
+
+    // With the name given, the date is the first field in error: its button takes the reader's focus.
+    fireEvent.changeText(screen.getByLabelText('Имя *'), 'Анна');
+    send();
+    expect(hints()).toEqual([undefined, 'Укажите Дату']);
+    expect(announce.mock.calls.at(-1)?.[0]).toBe('Укажите Дату');
+    expect(
+      accessibilityFocus.mock.calls.map(([node, event]) => [
+        (node as unknown as TextInput).props.accessibilityLabel,
+        event,
+      ]),
+    ).toEqual([['Дата *', 'focus']]);
+    expect(keyboardFocus).toHaveBeenCalledTimes(1);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('keeps the typed text when the user leaves the page and comes back', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { openOrder, orderButton, shop, type } from '../../test/orderApp';
 
@@ -88,5 +89,81 @@ describe('order form', () => {
     expect(screen.getByRole('radio', { name: 'Картой' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
+  });
+});
+
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text);
+/** The label of the text input or the picker button the focus was sent to. */
+const focused = () => [
+  ...jest
+    .mocked(TextInput.prototype.focus)
+    .mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel),
+  ...jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([node, event]) => {
+    expect(event).toBe('focus');
+    return (node as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel;
+  }),
+];
+// A text field is found by its label, a picker field as the button named by it.
+const control = (label: string) =>
+  screen.queryByLabelText(label) ?? screen.getByRole('button', { name: label });
+
+beforeEach(() => {
+  jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+  jest.spyOn(TextInput.prototype, 'focus').mockClear();
+});
+
+describe('order form messages', () => {
+  it.each([
+    [
+      'text fields',
+      ['1', '2', '3', '7'],
+      { 'E-mail *': 'a@b.ru' },
+      {
+        'Имя *': 'Укажите Имя',
+        'Телефон *': 'Укажите Телефон',
+        'E-mail *': undefined,
+        Комментарий: undefined,
+      },
+    ],
+    [
+      'picker fields, the first one in error on top',
+      ['9', '5', '8'],
+      { 'Адрес доставки *': 'Зерновая, 5' },
+      {
+        'Адрес доставки *': undefined,
+        'Дата доставки *': 'Укажите Дату доставки',
+        'Время доставки *': 'Укажите Время доставки',
+      },
+    ],
+  ])(
+    '%s: each message is the hint of its field, all are read out, the focus goes to the first',
+    async (_, basic, typed, hints) => {
+      const { http } = await openOrder(shop({ fields: { basic } }));
+      for (const [label, text] of Object.entries(typed)) type(label, text);
+      fireEvent.press(orderButton());
+
+      for (const [label, hint] of Object.entries(hints))
+        expect([label, control(label).props.accessibilityHint]).toEqual([label, hint]);
+      const messages = Object.values(hints).filter((m) => m !== undefined);
+      expect(announced()).toEqual([messages.join('. ')]);
+      expect(focused()).toEqual([Object.keys(hints).find((l) => hints[l as keyof typeof hints])]);
+      expect(http.requests).toEqual([]);
+    },
+  );
+
+  it('reads the same messages again at each press, and a corrected field loses its hint', async () => {
+    await openOrder(shop({ fields: { basic: ['1', '2'] } }));
+    fireEvent.press(orderButton());
+    fireEvent.press(orderButton());
+    expect(announced()).toEqual(['Укажите Имя. Укажите Телефон', 'Укажите Имя. Укажите Телефон']);
+    type('Имя *', 'Анна');
+    // Typing checks nothing: the message stays until the next press.
+    expect(control('Имя *').props.accessibilityHint).toBe('Укажите Имя');
+    fireEvent.press(orderButton());
+    expect(control('Имя *').props.accessibilityHint).toBeUndefined();
+    expect(announced().at(-1)).toBe('Укажите Телефон');
+    expect(focused().at(-1)).toBe('Телефон *');
   });
 });
