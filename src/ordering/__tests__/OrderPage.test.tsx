@@ -99,10 +99,15 @@ const focused = () => [
   ...jest
     .mocked(TextInput.prototype.focus)
     .mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel),
-  ...jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([node, event]) => {
-    expect(event).toBe('focus');
-    return (node as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel;
-  }),
+  ...jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.map(([node, event]) => {
+      expect(event).toBe('focus');
+      return (node as unknown as { props: { role?: string; accessibilityLabel?: string } }).props;
+    })
+    // The screen's own move to its heading, at its transition's end, is not the form's.
+    .filter((props) => props.role !== 'heading')
+    .map((props) => props.accessibilityLabel),
 ];
 // A text field is found by its label, a picker field as the button named by it.
 const control = (label: string) =>
