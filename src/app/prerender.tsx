@@ -2,7 +2,8 @@
 // the page of this address into markup with the styles and font faces it needs, from the baked
 // definition and an empty cart, at the build browser's window size.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server.browser';
+import { renderToStaticMarkup } from 'react-dom/server.browser';
+import { prerender as renderWhole } from 'react-dom/static.browser';
 import { AppRegistry } from 'react-native';
 
 import { definitionMark, fetchProject } from '../core/project';
@@ -85,9 +86,11 @@ async function prerender(): Promise<Prerendered> {
   const Root = () => <MyApp services={services} app={app} />;
   AppRegistry.registerComponent('prerender', () => Root);
   const { element, getStyleElement } = (AppRegistry as WebAppRegistry).getApplication('prerender', {});
-  const stream = await renderToReadableStream(element);
-  await stream.allReady;
-  const html = await new Response(stream).text();
+  // The whole page in place: React writes a large part (over its chunk size, 12.8 kB) or one that
+  // suspended as a hidden copy with scripts that move it in later, and the take-over needs the page
+  // as the app draws it.
+  const { prelude } = await renderWhole(element, { progressiveChunkSize: Number.POSITIVE_INFINITY });
+  const html = await new Response(prelude).text();
   const fonts = document.getElementById('expo-generated-fonts')?.outerHTML ?? '';
   return {
     html,
