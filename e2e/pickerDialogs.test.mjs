@@ -31,6 +31,13 @@ async function tabStops(/** @type {Page} */ page, /** @type {number} */ count, k
   return names;
 }
 
+/** `key` until the control named `name` has the focus (a dialog's round at most), then Enter. */
+async function pressOn(/** @type {Page} */ page, /** @type {string} */ name, key = 'Tab') {
+  for (let i = 0; i < 40 && (await focused(page)) !== name; i++) await page.keyboard.press(key);
+  assert.equal(await focused(page), name);
+  await page.keyboard.press('Enter');
+}
+
 /** The days the date picker offers opened on 5 March 2030: the 5th to the 31st. */
 const MARCH_DAYS = Array.from({ length: 27 }, (_, i) => String(i + 5));
 
@@ -119,13 +126,7 @@ describe('the pickers from the keyboard', () => {
 
     for (const [how, close] of /** @type {[string, (page: Page) => Promise<void>][]} */ ([
       ['Escape', (page) => page.keyboard.press('Escape')],
-      [
-        `"${picker.cancel}" by Enter`,
-        async (page) => {
-          while ((await focused(page)) !== picker.cancel) await page.keyboard.press('Tab');
-          await page.keyboard.press('Enter');
-        },
-      ],
+      [`"${picker.cancel}" by Enter`, (page) => pressOn(page, picker.cancel)],
     ]))
       it(`${picker.field}: ${how} closes it unchosen, the focus back on the field`, async () => {
         const page = await openPicker(picker.field);
@@ -144,8 +145,7 @@ describe('the pickers from the keyboard', () => {
     it(`${picker.field}: "${picker.confirm}" by Enter writes the choice, the focus back on the field`, async () => {
       const page = await openPicker(picker.field);
       await dialogOf(page, picker.title).waitFor();
-      while ((await focused(page)) !== picker.confirm) await page.keyboard.press('Tab');
-      await page.keyboard.press('Enter');
+      await pressOn(page, picker.confirm);
       await dialogOf(page, picker.title).waitFor({ state: 'detached' });
       assert.equal(
         await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
@@ -167,8 +167,7 @@ describe('the pickers from the keyboard', () => {
     await page.keyboard.press('Enter');
     await page.getByText('2 апр.', { exact: true }).waitFor();
     // The input mode: its field takes the focus; the calendar beneath is no stop.
-    while ((await focused(page)) !== 'Ввести дату') await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Enter');
+    await pressOn(page, 'Ввести дату', 'Shift+Tab');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'ДД.ММ.ГГГГ');
     assert.deepEqual(await tabStops(page, 4), [
       'Закрыть',
@@ -185,6 +184,24 @@ describe('the pickers from the keyboard', () => {
     await page.keyboard.press('Enter');
     await dialogOf(page, 'Выберите дату').waitFor({ state: 'detached' });
     assert.equal(await valueOf(page, 'Дата *'), '07-03-2030');
+    await page.close();
+  });
+
+  it("the date picker: the month's button opens the years, the first of the range taking the focus; a year chosen by keys, then a day", async () => {
+    const page = await openPicker('Дата *');
+    await dialogOf(page, 'Выберите дату').waitFor();
+    assert.deepEqual((await tabStops(page, 5)).at(-1), 'март 2030');
+    await page.keyboard.press('Enter');
+    assert.equal(await focused(page), '2030');
+    assert.deepEqual(await tabStops(page, 2), ['2031', '2032']);
+    await page.screenshot({ path: shotPath('picker-date-years') });
+    await page.keyboard.press('Enter');
+    await visible(page.getByRole('button', { name: 'март 2032' })).waitFor();
+    await pressOn(page, '1');
+    await page.getByText('1 мар.', { exact: true }).waitFor();
+    await pressOn(page, 'Сохранить');
+    await dialogOf(page, 'Выберите дату').waitFor({ state: 'detached' });
+    assert.equal(await valueOf(page, 'Дата *'), '01-03-2032');
     await page.close();
   });
 
@@ -209,8 +226,7 @@ describe('the pickers from the keyboard', () => {
     await page.getByRole('textbox', { name: 'Минуты' }).focus();
     await page.keyboard.press('Control+A');
     await page.keyboard.type('05');
-    while ((await focused(page)) !== 'ОК') await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    await pressOn(page, 'ОК');
     await typing.waitFor({ state: 'detached' });
     assert.equal(await valueOf(page, 'Время *'), '09:05');
     await page.close();

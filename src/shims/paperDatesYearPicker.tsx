@@ -1,5 +1,6 @@
 // The date picker's list of years stays drawn, see-through, while the month is shown: inert then,
-// so the Tab key does not walk through a hidden list of buttons.
+// so the Tab key does not walk through a hidden list of buttons. Opened, it takes the focus: the
+// month it covers comes before it.
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import LibraryYearPicker from 'react-native-paper-dates/src/Date/YearPicker';
@@ -8,7 +9,7 @@ import { Inert } from '../platform/Inert';
 
 export default function YearPicker(props: ComponentProps<typeof LibraryYearPicker>) {
   return (
-    <Inert inert={!props.selectingYear} style={styles.over}>
+    <Inert inert={!props.selectingYear} focusOnShow style={styles.over}>
       <LibraryYearPicker {...props} />
     </Inert>
   );
