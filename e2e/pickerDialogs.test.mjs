@@ -89,7 +89,9 @@ const ownApp = () => {
 /** The contact form at a fixed moment, `field`'s picker opened from the keyboard. */
 async function openPicker(/** @type {string} */ field, at = new Date(2030, 2, 5, 13, 20)) {
   const page = await app.newPage();
-  await page.clock.setFixedTime(at);
+  // The clock starts there and runs: the pickers' fades are timed by it.
+  await page.clock.install({ time: at });
+  await page.clock.resume();
   await page.goto(app.url('/page0'));
   await visible(page.getByRole('button', { name: field, exact: true })).focus();
   await page.keyboard.press('Enter');
