@@ -42,14 +42,25 @@ const iconSetNames = [
 // The HTML engine imports all of ramda for two functions; it gets those two alone.
 const ramdaSubset = path.join(__dirname, 'src', 'shims', 'ramda.js');
 const htmlEngineDir = `${path.sep}@native-html${path.sep}render${path.sep}`;
-// The date picker's input mode gets our stand-in (src/shims/paperDatesCalendarEdit.tsx says why).
-const calendarEdit = path.join(__dirname, 'src', 'shims', 'paperDatesCalendarEdit.tsx');
-const paperDatesDir = `${path.sep}react-native-paper-dates${path.sep}src${path.sep}Date${path.sep}`;
+// Parts of the date and time pickers get stand-ins of ours (each file in src/shims says why).
+const paperDatesDir = `${path.sep}react-native-paper-dates${path.sep}src${path.sep}`;
+const paperDatesShims = new Map(
+  [
+    ['Date', './CalendarEdit', 'paperDatesCalendarEdit.tsx'],
+    ['Date', './AnimatedCrossView', 'paperDatesCrossView.tsx'],
+    ['Date', './YearPicker', 'paperDatesYearPicker.tsx'],
+    ['Time', './TimeInput', 'paperDatesTimeInput.tsx'],
+  ].map(([dir, name, shim]) => [`${dir}${path.sep}${name}`, path.join(__dirname, 'src', 'shims', shim)]),
+);
 const resolveBeforeShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
-  if (moduleName === './CalendarEdit' && context.originModulePath.includes(paperDatesDir))
-    return { type: 'sourceFile', filePath: calendarEdit };
+  const inPaperDates = context.originModulePath.lastIndexOf(paperDatesDir);
+  if (inPaperDates >= 0) {
+    const dir = path.dirname(context.originModulePath.slice(inPaperDates + paperDatesDir.length));
+    const shim = paperDatesShims.get(`${dir}${path.sep}${moduleName}`);
+    if (shim) return { type: 'sourceFile', filePath: shim };
+  }
   if (moduleName === 'ramda' && context.originModulePath.includes(htmlEngineDir))
     return { type: 'sourceFile', filePath: ramdaSubset };
   // On the web too the engine is built from its sources, as on phones: its CommonJS build takes

@@ -12,7 +12,6 @@ import { openScreens, SCREENS, WIDTHS } from './a11yScreens.mjs';
  * @type {Map<string, string>}
  */
 const OPEN = new Map([
-  ['label', 'the date picker (the library drawing it): one input with no label'],
   ['scrollable-region-focusable', 'a page that scrolls and holds nothing to focus (a tall web page block)'],
 ]);
 

@@ -22,7 +22,9 @@ export function FocusHold({ onEscape, returnTo, children, ...props }: FocusHoldP
   });
   useEffect(() => {
     const box = ref.current as unknown as HTMLElement;
-    const controls = () => [...box.querySelectorAll<HTMLElement>(CONTROLS)];
+    // A part kept drawn but inert (a hidden list, the other of two modes) takes no focus.
+    const controls = () =>
+      [...box.querySelectorAll<HTMLElement>(CONTROLS)].filter((e) => !e.closest('[inert]'));
     const take = () => (controls()[0] ?? box).focus();
     take();
     const keys = (e: KeyboardEvent) => {

@@ -58,6 +58,8 @@ function SingleDateInput({
         inputMode="start"
         mode="outlined"
         label={input.hint(mask)}
+        // The label above is drawn beside the field, not tied to it.
+        accessibilityLabel={input.hint(mask)}
         withDateFormatInLabel={false}
         value={state.date}
         // Any edit makes the text pending; the library's check, which runs after, accepts a whole valid date.

@@ -111,3 +111,60 @@ describe('typing a date in the date picker', () => {
     expect(written()).toEqual([expected]);
   });
 });
+
+describe('the pickers as dialogs', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2030, 2, 5, 13, 20), doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const field = (name: string) => screen.getByRole('button', { name });
+  /** The open dialog named `title`: its box is no element of its own to a screen reader. */
+  const dialogNamed = (title: string) => {
+    const box = screen.getByLabelText(title);
+    expect([box.props.role, box.props['aria-modal']]).toEqual(['dialog', true]);
+    return box;
+  };
+
+  it.each([
+    ['Дата *', 'Выберите дату'],
+    ['Время *', 'Выберите время'],
+  ])('%s opens a modal dialog named %s; the escape gesture closes it unchosen', async (name, title) => {
+    await openForm(['ru']);
+    fireEvent.press(field(name));
+    fireEvent(dialogNamed(title), 'accessibilityEscape');
+    await act(async () => {});
+    expect(screen.queryByLabelText(title)).toBeNull();
+    expect(field(name).props.accessibilityValue?.text).toBeUndefined();
+  });
+
+  it('the time dialog is named by the title of the mode shown, its fields by what they hold', async () => {
+    await openForm(['ru']);
+    fireEvent.press(field('Время *'));
+    dialogNamed('Выберите время');
+    expect(screen.getByLabelText('Часы').props.value).toBe('13');
+    expect(screen.getByLabelText('Минуты').props.value).toBe('20');
+    fireEvent.press(screen.getByLabelText('Ввести время'));
+    dialogNamed('Введите время');
+    expect(screen.getByLabelText('Часы').props.value).toBe('13');
+    expect(screen.getByLabelText('Минуты').props.value).toBe('20');
+  });
+
+  // The months are laid out once measured, which no test renderer does: the years and the field
+  // stand for what each mode hides.
+  it('the date dialog reads out only the mode shown: the years and the typed date field are hidden until asked for', async () => {
+    await openForm(['ru']);
+    fireEvent.press(field('Дата *'));
+    dialogNamed('Выберите дату');
+    expect(screen.getByLabelText('ДД.ММ.ГГГГ', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('ДД.ММ.ГГГГ')).toBeNull();
+    expect(screen.getByLabelText('2031', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('2031')).toBeNull();
+    // The list begins with the first year the range allows.
+    expect(screen.queryByLabelText('2029', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Ввести дату'));
+    expect(screen.getByLabelText('ДД.ММ.ГГГГ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Выбрать дату в календаре'));
+    expect(screen.queryByLabelText('ДД.ММ.ГГГГ')).toBeNull();
+  });
+});
