@@ -11,10 +11,7 @@ import { openScreens, SCREENS, WIDTHS } from './a11yScreens.mjs';
  * The rules still broken, with where. Take a rule out once its fix has landed.
  * @type {Map<string, string>}
  */
-const OPEN = new Map([
-  ['label', 'the date picker (the library drawing it): one input with no label'],
-  ['scrollable-region-focusable', 'a page that scrolls and holds nothing to focus (a tall web page block)'],
-]);
+const OPEN = new Map([['label', 'the date picker (the library drawing it): one input with no label']]);
 
 /** @type {Awaited<ReturnType<typeof openScreens>>} */
 let screens;

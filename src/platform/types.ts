@@ -220,3 +220,6 @@ export type Description = {
   props: { accessibilityHint?: string; 'aria-describedby'?: string };
   node: ReactNode;
 };
+
+/** A part the arrow keys or a screen reader's actions step: `props` go on the part, `hint` says how. */
+export type StepKeys = { props: object; hint: string | undefined };
