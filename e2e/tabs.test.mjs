@@ -355,6 +355,10 @@ describe('the keyboard on a page with three tabs and the header hidden', () => {
       hidden: false,
     });
     await page.screenshot({ path: shotPath('tabs-hidden-header-focus') });
+    assert.deepEqual(
+      (await axeViolations(page)).map((v) => v.id),
+      [],
+    );
     // As a swipe: to the tab beside, and nowhere past the last or the first.
     /** @type {[string, number][]} */
     const steps = [
