@@ -442,6 +442,32 @@ describe('web page block', () => {
     await page.close();
   });
 
+  it('the page it makes too tall for the window scrolls from the keyboard, ringed for the keyboard alone', async () => {
+    const page = await app.newPage();
+    await page.goto(at('/page2'));
+    await frameHeight(page, FIRST_HEIGHT);
+    const list = page.getByRole('region', { name: 'Сайт' });
+    const state = () =>
+      list.evaluate((e) => ({
+        focused: e === document.activeElement,
+        ring: e.matches(':focus-visible'),
+        top: Math.round(e.scrollTop),
+      }));
+    // A click on its text focuses it, with no ring; Tab from the menu button reaches it, ringed.
+    await page.getByText('Над страницей').click();
+    assert.deepEqual(await state(), { focused: true, ring: false, top: 0 });
+    await page.getByRole('button', { name: 'Меню', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await state(), { focused: true, ring: true, top: 0 });
+    await page.screenshot({ path: shotPath('web-own-focus') });
+    await page.keyboard.press('End');
+    await page.waitForFunction((e) => e && e.scrollTop > 300, await list.elementHandle(), {
+      timeout: 2000,
+    });
+    await visible(page.getByText('Под страницей')).waitFor();
+    await page.close();
+  });
+
   it('a page of another origin takes the window height, with no indicator', async () => {
     const page = await app.newPage();
     await page.goto(at('/page3'));

@@ -381,6 +381,8 @@ describe('good page', () => {
   it('advances its carousel every 4 seconds, holds it while pressed, follows a swipe', async () => {
     const page = await openWith('/page0');
     await page.getByText('Эспрессо', { exact: true }).click();
+    // Clear of the carousel, which holds still under the pointer.
+    await page.mouse.move(195, 600);
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
     const opened = Date.now();
     assert.match(page.url(), /\/good\/0\/0$/);
@@ -392,12 +394,16 @@ describe('good page', () => {
     console.log(`# the carousel showed its second picture ${advanced} ms after the page opened`);
     assert.ok(advanced > 3800 && advanced < 5500, `after ${advanced} ms`);
 
-    // Pressed: no advance for longer than a period; released: the next one comes.
+    // Pressed: no advance for longer than a period. Released with the pointer still over it, it
+    // holds on for a look; the pointer gone, the next one comes.
     await page.mouse.move(195, 170);
     await page.mouse.down();
     await page.waitForTimeout(5000);
     assert.deepEqual(await dots(page), ['0.4', '0.9', '0.4']);
     await page.mouse.up();
+    await page.waitForTimeout(4500);
+    assert.deepEqual(await dots(page), ['0.4', '0.9', '0.4']);
+    await page.mouse.move(195, 600);
     await waitForDots(page, ['0.4', '0.4', '0.9'], 6000);
 
     // A swipe to the left wraps from the third picture to the first.
@@ -406,10 +412,64 @@ describe('good page', () => {
     await page.close();
   });
 
+  it('holds its carousel while the pointer is over it or the focus in it; the arrows step it', async () => {
+    const page = await openWith('/page0');
+    await page.mouse.move(195, 600);
+    await page.getByText('Эспрессо', { exact: true }).click();
+    await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    const carousel = page.getByTestId('good-carousel');
+    const box = await carousel.boundingBox();
+    assert.ok(box);
+    /** No advance for longer than a period while `held`; once let go, the next one comes. */
+    const holds = async (
+      /** @type {string[]} */ at,
+      /** @type {string[]} */ next,
+      /** @type {() => Promise<void>} */ letGo,
+    ) => {
+      await page.waitForTimeout(4500);
+      assert.deepEqual(await dots(page), at);
+      const left = Date.now();
+      await letGo();
+      await waitForDots(page, next, 6000);
+      return Date.now() - left;
+    };
+
+    // The pointer over it, from the page's first moment.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const afterHover = await holds(['0.9', '0.4', '0.4'], ['0.4', '0.9', '0.4'], () =>
+      page.mouse.move(195, 600),
+    );
+    assert.ok(afterHover > 3000, `advanced ${afterHover} ms after the pointer left`);
+
+    // The focus in it, from the keyboard: a ring shows, and the arrows step either way.
+    for (let i = 0; i < 10 && !(await carousel.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    assert.deepEqual(
+      await carousel.evaluate((e) => [
+        e === document.activeElement,
+        e.matches(':focus-visible'),
+        e.getAttribute('role'),
+      ]),
+      [true, true, 'group'],
+    );
+    assert.equal(await carousel.getAttribute('aria-label'), 'Эспрессо');
+    await page.screenshot({ path: shotPath('shop-good-carousel-focus') });
+    await page.keyboard.press('ArrowLeft');
+    await waitForDots(page, ['0.9', '0.4', '0.4'], 2500);
+    await page.keyboard.press('ArrowLeft');
+    await waitForDots(page, ['0.4', '0.4', '0.9'], 2500);
+    const afterFocus = await holds(['0.4', '0.4', '0.9'], ['0.9', '0.4', '0.4'], () =>
+      page.keyboard.press('Tab'),
+    );
+    assert.ok(afterFocus > 3000, `advanced ${afterFocus} ms after the focus left`);
+    await page.close();
+  });
+
   it('does not advance its carousel by itself while the system asks for reduced motion', async () => {
     const page = await openWith('/page0');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Эспрессо', { exact: true }).click();
+    await page.mouse.move(195, 600);
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
     await page.waitForTimeout(5000);
     assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
@@ -422,6 +482,7 @@ describe('good page', () => {
   it('puts the good into the cart from its bottom bar; a second good page starts at its first dot', async () => {
     const page = await openWith('/page0');
     await page.getByText('Эспрессо', { exact: true }).click();
+    await page.mouse.move(195, 600);
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
     await waitForDots(page, ['0.4', '0.9', '0.4'], 6000);
     await addIcons(page).click();

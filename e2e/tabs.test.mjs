@@ -16,9 +16,10 @@ import {
   KIND_TABS,
   OWN_ORIGIN,
   WEB_TABS,
+  hiddenHeader,
   writeEmbeddedPages,
 } from './fixtures/tabs.mjs';
-import { buildDir, openApp, shotPath } from './harness.mjs';
+import { buildDir, openApp, shotPath, swipe } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -309,6 +310,102 @@ describe('the keyboard on a page with three tabs', () => {
       await page.waitForTimeout(600);
       assert.deepEqual(await mismatches(), [], `after choosing ${name}`);
     }
+    await page.close();
+  });
+});
+
+describe('the keyboard on a page with three tabs and the header hidden', () => {
+  /** The page with the export's definition file answered by the one whose header is hidden. */
+  async function openHidden() {
+    const page = await app.newPage();
+    // The file holds the definition's text as a JSON string.
+    const body = JSON.stringify(JSON.stringify(hiddenHeader));
+    await page.route('**/definition.*.txt', (route) =>
+      route.fulfill({ contentType: 'text/plain; charset=utf-8', body }),
+    );
+    await page.goto(`${OWN_ORIGIN}/page3`);
+    await inView(page, `Вкладка ${KEY_TABS[0]}`);
+    await page.waitForFunction(() => document.getElementById('root')?.dataset.drawn === undefined);
+    return page;
+  }
+
+  /** The element with the focus: its role, name, description, and whether the keyboard's ring shows. */
+  const focused = (/** @type {Page} */ page) =>
+    page.evaluate(() => {
+      const e = document.activeElement;
+      const described = e?.getAttribute('aria-describedby');
+      return {
+        role: e?.getAttribute('role') ?? e?.tagName.toLowerCase(),
+        name: e?.getAttribute('aria-label') ?? '',
+        description: described ? document.getElementById(described)?.getAttribute('aria-label') : null,
+        ring: e?.matches(':focus-visible') ?? false,
+        hidden: !e || e.closest('[inert], [aria-hidden="true"]') !== null,
+      };
+    });
+
+  it('draws no tab bar: the pane is a stop of the Tab key, and the arrows show the tabs beside', async () => {
+    const page = await openHidden();
+    assert.equal(await page.locator('[role="tablist"], [role="tab"]').count(), 0);
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focused(page), {
+      role: 'region',
+      name: KEY_TABS[0],
+      description: 'Вкладка 1 из 3. Стрелка вправо: следующая вкладка, стрелка влево: предыдущая вкладка',
+      ring: true,
+      hidden: false,
+    });
+    await page.screenshot({ path: shotPath('tabs-hidden-header-focus') });
+    assert.deepEqual(
+      (await axeViolations(page)).map((v) => v.id),
+      [],
+    );
+    // As a swipe: to the tab beside, and nowhere past the last or the first.
+    /** @type {[string, number][]} */
+    const steps = [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 2],
+      ['ArrowLeft', 1],
+      ['ArrowLeft', 0],
+      ['ArrowLeft', 0],
+      ['ArrowRight', 1],
+    ];
+    for (const [key, t] of steps) {
+      await page.keyboard.press(key);
+      await inView(page, `Вкладка ${KEY_TABS[t]}`);
+      const now = await focused(page);
+      assert.deepEqual([now.role, now.name, now.hidden], ['region', KEY_TABS[t], false], `after ${key}`);
+      assert.match(now.description ?? '', new RegExp(`^Вкладка ${t + 1} из 3`));
+    }
+    // The shown tab's own controls come next (its first good's photo): every tab's content is reached.
+    await page.keyboard.press('Tab');
+    const control = await focused(page);
+    assert.deepEqual([control.name, control.hidden], ['Фото', false]);
+    const box = await page.evaluate(() => document.activeElement?.getBoundingClientRect().left ?? -1);
+    assert.ok(box >= 0 && box < 390, `the control stands at ${box}`);
+    await page.close();
+  });
+
+  it('keys typed inside the pane stay theirs; a swipe and a click move and focus as before', async () => {
+    const page = await openHidden();
+    await swipe(page, { fromX: 330, toX: 40, y: 400, steps: 20 });
+    await inView(page, `Вкладка ${KEY_TABS[1]}`);
+    // A click leaves no ring where the design draws none.
+    await page.getByText(`Вкладка ${KEY_TABS[1]}`).locator('visible=true').click();
+    const clicked = await focused(page);
+    assert.deepEqual([clicked.role, clicked.name, clicked.ring], ['region', KEY_TABS[1], false]);
+    // An arrow pressed on a control inside the pane is not a step of the pager.
+    await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label="В корзину"]')]
+        .filter((e) => e.getBoundingClientRect().left >= 0 && e.getBoundingClientRect().right <= innerWidth)
+        .map((e) => /** @type {HTMLElement} */ (e))[0]
+        ?.focus(),
+    );
+    assert.equal((await focused(page)).name, 'В корзину');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(400);
+    await inView(page, `Вкладка ${KEY_TABS[1]}`);
+    assert.equal((await focused(page)).name, 'В корзину');
     await page.close();
   });
 });

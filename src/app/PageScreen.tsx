@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { heightKey, measureLater } from '../blocks/webPageHeight';
 import { useMyApp, useProjectData } from '../core/appContext';
-import { bottomButtonRecords, pageEntries, tabsOf } from '../core/definition';
+import { bottomButtonRecords, pageEntries, pageName, project, tabsOf } from '../core/definition';
+import { field, isOn, textForm } from '../core/json';
 import type { _MyApp } from '../core/store';
 import { Inert } from '../platform/Inert';
 import { useWindowSize } from '../platform/windowSize';
@@ -16,7 +17,8 @@ import { type TabRoute, getAppbar, tabRoutes } from './AppBar';
 import { getBottom } from './BottomBar';
 import { cartInBottomBar } from './bottomButtons';
 import { FloatingCart } from './FloatingCart';
-import { Pane } from './Pane';
+import { Pane, type PaneSteps } from './Pane';
+import { tabAfterStep } from './tabKeys';
 
 export const NO_PAGE = 'Страница не найдена';
 
@@ -28,10 +30,10 @@ const part = (children: ReactNode) => <ErrorBoundary fallback={<PartFailed />}>{
  * the header and the bars over first and the pane after, so the header's taps work sooner; a tap in
  * the pane takes it over at once.
  */
-const pane = (page: number, tab: number) =>
+const pane = (props: Parameters<typeof Pane>[0]) =>
   part(
     <Suspense fallback={null}>
-      <Pane page={page} tab={tab} />
+      <Pane {...props} />
     </Suspense>,
   );
 
@@ -43,19 +45,27 @@ export function PageScreen({ page }: { page: number }) {
   const [index, setIndex] = useState(0);
   const tabs = tabsOf(data, page);
   const routes = useMemo(() => tabRoutes(tabs), [tabs]);
+  const steps = usePaneSteps(index, setIndex, tabs.length);
   useWebViewBack();
   if (page >= pageEntries(data).length) return <Text>{NO_PAGE}</Text>;
 
   // Present from the start, hidden while the cart is empty: the first add then only shows it.
   const showFloatingCart = !cartInBottomBar(bottomButtonRecords(data));
   const { header, renderTabBar } = getAppbar();
+  const label = (tab: number) =>
+    textForm(field(tabs[tab], 'name')) || textForm(pageName(pageEntries(data)[page]));
+  // Without a tab bar, the shown pane itself leads to the tabs beside it.
+  const stepped = isOn(field(project(data), 'hide_header')) ? steps : undefined;
   // Panes beside the shown one stay drawn for the swipe, out of reach of the focus and of screen
   // readers: the Tab key walking into one would scroll the pager to it.
-  const renderScene = ({ route }: { route: TabRoute }) => (
-    <Inert inert={Number(route.key) !== index} style={styles.body}>
-      {pane(page, Number(route.key))}
-    </Inert>
-  );
+  const renderScene = ({ route }: { route: TabRoute }) => {
+    const tab = Number(route.key);
+    return (
+      <Inert inert={tab !== index} style={styles.body}>
+        {pane({ page, tab, label: label(tab), steps: stepped, shown: tab === index })}
+      </Inert>
+    );
+  };
   return (
     <View style={styles.screen}>
       {part(header)}
@@ -69,12 +79,42 @@ export function PageScreen({ page }: { page: number }) {
             initialLayout={{ width }}
           />
         ) : (
-          pane(page, 0)
+          pane({ page, tab: 0, label: label(0) })
         )}
         {showFloatingCart && part(<FloatingCart />)}
       </View>
       {part(getBottom())}
     </View>
+  );
+}
+
+/**
+ * The steps of a page's panes to the tab beside, as a swipe makes them. A pane shown by a step
+ * takes the focus from the one it replaces, which turns inert.
+ */
+function usePaneSteps(index: number, setIndex: (index: number) => void, count: number): PaneSteps {
+  const at = useRef(index);
+  const stepped = useRef(false);
+  useEffect(() => {
+    at.current = index;
+  }, [index]);
+  return useMemo(
+    () => ({
+      count,
+      step: (by) => {
+        const to = tabAfterStep(by, at.current, count);
+        if (to === undefined) return;
+        stepped.current = true;
+        at.current = to;
+        setIndex(to);
+      },
+      takeFocus: () => {
+        const was = stepped.current;
+        stepped.current = false;
+        return was;
+      },
+    }),
+    [count, setIndex],
   );
 }
 

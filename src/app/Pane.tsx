@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { GoodCard } from '../blocks/CategoryGoodsBlock';
 import { addContentBlock } from '../blocks/ContentBlock';
@@ -20,7 +20,9 @@ import { categoryGoods } from '../core/catalog';
 import { project, tabContent } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field } from '../core/json';
+import { useDescription } from '../platform/description';
 import { afterNextPaint } from '../platform/idle';
+import { focusStepped, scrollerStop, useStepKeys } from '../platform/keyStops';
 import { useWindowSize } from '../platform/windowSize';
 import { CartWarmup } from '../shop/CartControls';
 import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
@@ -31,7 +33,22 @@ import { TiledBackground } from './TiledBackground';
 
 export const END_SPACE = 100;
 
-type Props = { page: number; tab: number };
+/**
+ * How the shown pane of a page without a tab bar leads to the tabs beside it: `step` shows the one
+ * a step away, `takeFocus` tells (once) whether the pane was shown by such a step.
+ */
+export type PaneSteps = { count: number; step: (by: 1 | -1) => void; takeFocus: () => boolean };
+
+type Props = {
+  page: number;
+  tab: number;
+  /** What a screen reader calls the pane where it is a stop of the keyboard. */
+  label?: string;
+  steps?: PaneSteps;
+  shown?: boolean;
+};
+
+const PANE_STEPS = { next: 'следующая вкладка', previous: 'предыдущая вкладка' };
 
 /** A row of the pane's list: a block, or one card of a category goods block. */
 type Row = { index: number; good?: { value: unknown; category: number | undefined; position: number } };
@@ -55,7 +72,7 @@ function paneRows(data: unknown, page: number, tab: number): Row[] {
 const rowKey = (row: Row) => (row.good ? `${row.index}.${row.good.position}` : String(row.index));
 
 /** One tab's pane: colour, tiled background picture, and the virtualised list of its blocks. */
-export const Pane = memo(function Pane({ page, tab }: Props) {
+export const Pane = memo(function Pane({ page, tab, label = '', steps, shown = true }: Props) {
   const data = useProjectData();
   const { services, _keptDefinition } = useMyApp();
   const screenWidth = useWindowSize().width;
@@ -69,6 +86,20 @@ export const Pane = memo(function Pane({ page, tab }: Props) {
     _keptDefinition && !services.assets.source(PACKAGED_BACKGROUND),
   );
   const colour = field(p, 'background_color');
+  const scrolls = useScrolls();
+  const stepping = useStepKeys(steps?.step, PANE_STEPS);
+  const description = useDescription(
+    steps && [`Вкладка ${tab + 1} из ${steps.count}`, stepping?.hint].filter(Boolean).join('. '),
+  );
+  // The keyboard reaches a pane that scrolls, or that steps to the tabs beside it, as a whole.
+  const stop = {
+    ...scrollerStop(label, scrolls.scrolls),
+    ...stepping?.props,
+    ...description.props,
+  };
+  useEffect(() => {
+    if (shown && steps?.takeFocus()) focusStepped(list.current?.getScrollableNode());
+  }, [shown, steps]);
 
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item: row, index }) => (
@@ -101,6 +132,9 @@ export const Pane = memo(function Pane({ page, tab }: Props) {
       )}
       <FlatList
         ref={list}
+        {...stop}
+        onLayout={scrolls.onLayout}
+        onContentSizeChange={scrolls.onContentSizeChange}
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
@@ -114,9 +148,25 @@ export const Pane = memo(function Pane({ page, tab }: Props) {
         }
       />
       {firstGood !== undefined && <CartWarmup good={firstGood} />}
+      {description.node}
     </View>
   );
 });
+
+/** Whether the list is taller than its box; it renders the pane again only when that changes. */
+function useScrolls() {
+  const sizes = useRef({ box: 0, content: 0 });
+  const [scrolls, setScrolls] = useState(false);
+  const update = useCallback((change: Partial<typeof sizes.current>) => {
+    Object.assign(sizes.current, change);
+    setScrolls(sizes.current.content > sizes.current.box + 1);
+  }, []);
+  return {
+    scrolls,
+    onLayout: useCallback((e: LayoutChangeEvent) => update({ box: e.nativeEvent.layout.height }), [update]),
+    onContentSizeChange: useCallback((_: number, height: number) => update({ content: height }), [update]),
+  };
+}
 
 /**
  * Room after the last block while the cart holds goods, clear of the floating cart buttons. It

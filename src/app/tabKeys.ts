@@ -17,3 +17,12 @@ export function tabAfterKey(key: string, index: number, count: number): number |
       return undefined;
   }
 }
+
+/**
+ * The tab a step of `by` from tab `index` of `count` shows on a page without a tab bar, as a swipe
+ * does: to the tab beside, and past the first or the last nowhere (undefined).
+ */
+export function tabAfterStep(by: 1 | -1, index: number, count: number): number | undefined {
+  const to = index + by;
+  return to >= 0 && to < count ? to : undefined;
+}

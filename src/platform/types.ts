@@ -232,3 +232,6 @@ export type HeldDescription = {
 
 /** What makes an element the holder of a description: none on phones. */
 export type DescriptionHolder = { nativeID?: string; 'aria-label'?: string };
+
+/** A part the arrow keys or a screen reader's actions step: `props` go on the part, `hint` says how. */
+export type StepKeys = { props: object; hint: string | undefined };

@@ -1,6 +1,6 @@
 // The good page's carousel and the dots under it.
 import { Image } from 'expo-image';
-import { type ReactNode, type RefObject, memo, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
@@ -8,6 +8,8 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useAppState, useMyApp } from '../core/appContext';
 import { useDescription } from '../platform/description';
+import { pointerOver } from '../platform/hover';
+import { focusFromKeyboard, useStepKeys } from '../platform/keyStops';
 import { useReducedMotion } from '../platform/reducedMotion';
 
 import { goodPicture } from './goodPicture';
@@ -18,27 +20,50 @@ export const CAROUSEL_HEIGHT = 200;
 // 800 ms on the fast-out, slow-in curve.
 const animation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
 
+/** What holds the advance: a press, the pointer over the carousel, the focus in it. */
+type Hold = 'press' | 'hover' | 'focus';
+
+/** Whether anything holds the advance. Drawn under a pointer that has not moved, it is hovered unawares. */
+function isHeld(holds: Set<Hold>, view: RefObject<unknown>): boolean {
+  if (pointerOver(view.current)) holds.add('hover');
+  return holds.size > 0;
+}
+
 /**
- * Advances the carousel every 4 seconds while it is not touched; a touch stops it and its end
- * starts the count again. Our own timer, so the period holds whatever the carousel's animation takes.
- * Not at all while the system asks for reduced motion: the customer moves it by swiping.
+ * Advances the carousel every 4 seconds while nothing holds it; the last hold let go starts the
+ * count again. Our own timer, so the period holds whatever the carousel's animation takes. Not at
+ * all while the system asks for reduced motion: the customer moves it by swiping.
  */
-function useAutoAdvance(carousel: RefObject<CarouselRef | null>, enabled: boolean) {
+function useAutoAdvance(carousel: RefObject<CarouselRef | null>, view: RefObject<unknown>, enabled: boolean) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const holds = useRef(new Set<Hold>());
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   }, []);
+  const held = useCallback(() => isHeld(holds.current, view), [view]);
   const start = useCallback(() => {
     stop();
-    if (enabled) timer.current = setInterval(() => carousel.current?.next(), ADVANCE_EVERY_MS);
-  }, [carousel, enabled, stop]);
+    if (!enabled || held()) return;
+    timer.current = setInterval(() => (held() ? stop() : carousel.current?.next()), ADVANCE_EVERY_MS);
+  }, [carousel, enabled, held, stop]);
   useEffect(() => {
     start();
     return stop;
   }, [start, stop]);
-  return { stop, start };
+  const hold = useCallback(
+    (why: Hold) => {
+      holds.current.add(why);
+      stop();
+    },
+    [stop],
+  );
+  // A touch ends with both its pointer and its touch events: the second finds nothing to let go.
+  const release = useCallback((why: Hold) => holds.current.delete(why) && start(), [start]);
+  return { hold, release };
 }
+
+const PHOTO_STEPS = { next: 'следующее фото', previous: 'предыдущее фото' };
 
 type Props = {
   pictures: (string | undefined)[];
@@ -70,7 +95,33 @@ export const GoodCarousel = memo(function GoodCarousel({ pictures, width, name }
   const carousel = useRef<CarouselRef>(null);
   const several = pictures.length > 1;
   const reducedMotion = useReducedMotion();
-  const { stop, start } = useAutoAdvance(carousel, several && !reducedMotion);
+  const view = useRef<View>(null);
+  const { hold, release } = useAutoAdvance(carousel, view, several && !reducedMotion);
+  // While the pointer is over it or the keyboard's focus in it, it holds still for a look; a drag
+  // ends with the pointer still over it, so the advance comes back once the pointer leaves.
+  const holders = useMemo(() => {
+    const press = () => hold('press');
+    const lift = () => release('press');
+    return {
+      onTouchStart: press,
+      onTouchEnd: lift,
+      onTouchCancel: lift,
+      onPointerDown: press,
+      onPointerUp: lift,
+      onPointerCancel: lift,
+      onPointerEnter: () => hold('hover'),
+      onPointerLeave: () => release('hover'),
+      // The keyboard's focus alone: a press focuses it too, and its hold ends with the press.
+      onFocus: (event: unknown) => focusFromKeyboard(event) && hold('focus'),
+      onBlur: () => release('focus'),
+    };
+  }, [hold, release]);
+  const step = useCallback(
+    (by: 1 | -1) => (by > 0 ? carousel.current?.next() : carousel.current?.prev()),
+    [],
+  );
+  const steps = useStepKeys(several ? step : undefined, PHOTO_STEPS);
+  const description = useDescription(steps?.hint);
   const onSnapToItem = useCallback((index: number) => app.showSlide(index), [app]);
   const renderItem = useCallback(
     ({ item }: { item: string | undefined }) => (
@@ -89,25 +140,25 @@ export const GoodCarousel = memo(function GoodCarousel({ pictures, width, name }
     [app.services, app._keptDefinition, width, name],
   );
   return (
-    <GestureHandlerRootView
+    <View
+      ref={view}
       testID="good-carousel"
-      onTouchStart={stop}
-      onTouchEnd={start}
-      onTouchCancel={start}
-      onPointerDown={stop}
-      onPointerUp={start}
-      onPointerCancel={start}
+      {...holders}
+      {...(steps && { role: 'group', accessibilityLabel: name, ...steps.props, ...description.props })}
     >
-      <Carousel
-        ref={carousel}
-        data={pictures}
-        renderItem={renderItem}
-        loop={several}
-        style={{ width, height: CAROUSEL_HEIGHT }}
-        animation={animation}
-        onSnapToItem={onSnapToItem}
-      />
-    </GestureHandlerRootView>
+      <GestureHandlerRootView>
+        <Carousel
+          ref={carousel}
+          data={pictures}
+          renderItem={renderItem}
+          loop={several}
+          style={{ width, height: CAROUSEL_HEIGHT }}
+          animation={animation}
+          onSnapToItem={onSnapToItem}
+        />
+      </GestureHandlerRootView>
+      {description.node}
+    </View>
   );
 });
 

@@ -119,3 +119,46 @@ describe('broken definitions keep the app running', () => {
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
   });
 });
+
+describe('a page with tabs and the header hidden', () => {
+  const html = (content: string) => ({ type: 1, content });
+  const threeTabs = page('Меню', [
+    tab('Кофе', [html('<p>Эспрессо</p>')]),
+    tab('Торты', [html('<p>Торт</p>')]),
+    tab('Галерея', [html('<p>Фотографии</p>')]),
+  ]);
+  const readable = () => ['Эспрессо', 'Торт', 'Фотографии'].filter((t) => screen.queryByText(t) !== null);
+  /** The panes that step to the tab beside: the screen reader's actions on them. */
+  const stepping = () =>
+    screen.UNSAFE_root.findAll((n) => n.props.accessibilityActions !== undefined, { deep: true });
+  const act1 = (actionName: string) =>
+    fireEvent(stepping()[0]!, 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it('a screen reader steps the panes as a swipe does: to the tab beside, not past the ends', async () => {
+    await renderApp(definition({ pages: [threeTabs], project: { hide_header: 1 } }));
+    await screen.findByText('Эспрессо');
+    expect(stepping().length).toBeGreaterThan(0);
+    expect(stepping()[0]!.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'следующая вкладка',
+      'предыдущая вкладка',
+    ]);
+    const steps: [string, string][] = [
+      ['decrement', 'Эспрессо'],
+      ['increment', 'Торт'],
+      ['increment', 'Фотографии'],
+      ['increment', 'Фотографии'],
+      ['decrement', 'Торт'],
+      ['magicTap', 'Торт'],
+    ];
+    for (const [action, shown] of steps) {
+      act1(action);
+      await waitFor(() => expect(readable()).toEqual([shown]));
+    }
+  });
+
+  it('with the tab bar on view, the panes answer no such actions', async () => {
+    await renderApp(definition({ pages: [threeTabs] }));
+    await screen.findByText('Эспрессо');
+    expect(stepping()).toHaveLength(0);
+  });
+});

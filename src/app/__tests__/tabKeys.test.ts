@@ -1,4 +1,4 @@
-import { tabAfterKey } from '../tabKeys';
+import { tabAfterKey, tabAfterStep } from '../tabKeys';
 
 describe('tabAfterKey', () => {
   it.each([
@@ -15,5 +15,20 @@ describe('tabAfterKey', () => {
     ['ArrowRight', 0, 0, undefined],
   ])('%s on tab %i of %i selects %p', (key, index, count, expected) => {
     expect(tabAfterKey(key, index, count)).toBe(expected);
+  });
+});
+
+describe('tabAfterStep', () => {
+  it.each([
+    [1, 0, 3, 1],
+    [1, 1, 3, 2],
+    [-1, 2, 3, 1],
+    // A swipe does not wrap: past the ends nothing moves.
+    [1, 2, 3, undefined],
+    [-1, 0, 3, undefined],
+    [1, 0, 1, undefined],
+    [-1, 0, 0, undefined],
+  ] as const)('a step of %i from tab %i of %i shows %p', (by, index, count, expected) => {
+    expect(tabAfterStep(by, index, count)).toBe(expected);
   });
 });
