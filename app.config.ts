@@ -64,6 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // lang: the web page's language (the shell's own texts are Russian); public/index.html is its page.
     web: { bundler: 'metro', output: 'single', lang: 'ru' },
+    // There is no Expo Router here. Without a root of its own, Expo takes src/app for that router's
+    // folder: it says so at every start and transforms src/app's files with options of their own.
+    extra: { ...config.extra, router: { root: 'app' } },
     plugins: [
       'expo-image',
       // iOS CFBundleLocalizations; Android's locale config and the resources it keeps.

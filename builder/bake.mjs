@@ -394,6 +394,32 @@ function writeFile(file, content) {
 }
 
 /**
+ * Writes the files into the folder, which stays the same folder: a running dev server's watcher of a
+ * removed folder is gone, and one made anew can miss the files written while it starts (the server
+ * then cannot resolve ./assets/NAME until it restarts). Returns what else the folder holds, for the
+ * caller to remove once nothing names it.
+ * @param {string} dir
+ * @param {Array<{ name: string, bytes: Buffer }>} files
+ * @returns {string[]}
+ */
+function fillFolder(dir, files) {
+  if (fs.existsSync(dir) && !fs.statSync(dir).isDirectory()) fs.rmSync(dir);
+  fs.mkdirSync(dir, { recursive: true });
+  const present = new Set(fs.readdirSync(dir));
+  for (const { name, bytes } of files) {
+    const file = path.join(dir, name);
+    const same = present.has(name) && fs.statSync(file).isFile() && fs.readFileSync(file).equals(bytes);
+    if (!same) writeFile(file, bytes);
+  }
+  // Compared without case: where the file system ignores it, "A.png" is the "a.png" just written.
+  const kept = new Set(files.map((f) => f.name.toLowerCase()));
+  return fs
+    .readdirSync(dir)
+    .filter((name) => !kept.has(name.toLowerCase()))
+    .map((name) => path.join(dir, name));
+}
+
+/**
  * The app icon and the launch picture: the assets folder's own, else the demo's. They become the native
  * app's pictures, so they must be PNG (the Android resource compiler takes nothing else under that name).
  * @param {Array<{ name: string, bytes: Buffer, width: number, height: number }>} pictures
@@ -518,18 +544,15 @@ export function bake(options, { env = process.env, warn = () => {} } = {}) {
   const assetsOut = path.join(out, 'assets');
   const nativeOut = path.join(out, 'native');
   fs.mkdirSync(out, { recursive: true });
-  fs.rmSync(assetsOut, { recursive: true, force: true });
-  fs.mkdirSync(assetsOut);
-  for (const { name, bytes } of pictures) fs.writeFileSync(path.join(assetsOut, name), bytes);
-  fs.rmSync(nativeOut, { recursive: true, force: true });
-  fs.mkdirSync(nativeOut);
-  for (const { name, bytes } of [icon, splash]) fs.writeFileSync(path.join(nativeOut, name), bytes);
+  const stalePictures = [...fillFolder(assetsOut, pictures), ...fillFolder(nativeOut, [icon, splash])];
   writeFile(path.join(out, 'native.json'), nativeModule(identity, splash));
   writeFile(path.join(out, 'assets.ts'), assetsModule(pictures));
   writeFile(path.join(out, 'settings.ts'), settingsModule(settings));
   writeFile(path.join(out, 'definition.ts'), definitionModule(definition.text));
   writeFile(path.join(out, DEFINITION_FILE), JSON.stringify(definition.text));
   writeFile(path.join(out, 'definitionAsset.ts'), definitionAssetModule());
+  // Only once the modules no longer name them.
+  for (const file of stalePictures) fs.rmSync(file, { recursive: true, force: true });
 
   const from = settingsFile === undefined ? 'default settings' : `settings from ${shown(settingsFile)}`;
   const demoPictures = [icon, splash].filter((p) => p.demo).map((p) => p.name);

@@ -54,7 +54,20 @@ async function takeOver(drawn: DrawnPage): Promise<void> {
   AppRegistry.runApplication('main', { rootTag, hydrate });
 }
 
+// react-native-paper asks for the native animation driver, which the web lacks: react-native-web
+// animates in JS instead, and its warning of it at each load helps no one.
+const NATIVE_DRIVER_WARNING = 'Animated: `useNativeDriver` is not supported';
+
+function quietNativeDriverWarning(): void {
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(NATIVE_DRIVER_WARNING)) return;
+    warn(...args);
+  };
+}
+
 export function startApp(): void {
+  quietNativeDriverWarning();
   if (prerendering()) {
     void import('./app/prerender').then((m) => m.exposePrerender());
     return;

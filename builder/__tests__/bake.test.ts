@@ -576,6 +576,26 @@ describe('pictures', () => {
     expect(picturesIn(out)).toEqual([]);
     expect(manifestOf(out)).toEqual({});
   });
+
+  // A running dev server watches the folder: one removed and made anew left it blind to new pictures.
+  test('a watcher of the pictures folder set before a new bake is told of its new pictures', async () => {
+    const project = folder({ 'definition.json': '{}' });
+    const out = path.join(project, 'out');
+    const bakeWith = (assets: string) =>
+      bake(['--definition', 'definition.json', '--out', out, '--assets', assets], { cwd: project });
+    expect(bakeWith(folder({ 'old.png': png(1, 1) })).status).toBe(0);
+    const told = new Set<string>();
+    const watcher = fs.watch(path.join(out, 'assets'), (_, name) => name && told.add(String(name)));
+    try {
+      expect(bakeWith(folder({ 'new.png': png(2, 2) })).status).toBe(0);
+      for (let i = 0; i < 40 && !told.has('new.png'); i++) await new Promise((r) => setTimeout(r, 50));
+      expect(told).toContain('new.png');
+      expect(told).toContain('old.png');
+      expect(picturesIn(out)).toEqual(['new.png']);
+    } finally {
+      watcher.close();
+    }
+  });
 });
 
 describe('the app icon and the launch picture', () => {

@@ -12,16 +12,16 @@ import {
 } from 'react-native-tab-view';
 
 import { useMyApp, useProjectData } from '../core/appContext';
-import { pageEntries, pageName, project } from '../core/definition';
+import { project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
 import { wantPagesAhead } from '../core/pagesAhead';
-import { PAGE_ROUTES, pageRoute } from '../core/routes';
 import { lazyComponent } from '../platform/lazyComponent';
 import { Picture } from '../platform/Picture';
 import { tabKeyProps } from '../platform/tabListKeys';
 
 import { FadingTitle } from './FadingTitle';
+import { type MenuEntry, menuEntries } from './menuEntries';
 import { openMenuPage } from './openMenuPage';
 import { tabAfterKey } from './tabKeys';
 
@@ -119,16 +119,6 @@ function PageMenu({ color }: { color: string | undefined }) {
       {open && <PageMenuPopup entries={entries} top={insets.top + 4} onChoose={choose} onClose={close} />}
     </>
   );
-}
-
-export type MenuEntry = { label: string; route: ReturnType<typeof pageRoute> | undefined };
-
-/** One entry per page in array order; pages past the last route cannot be opened. */
-export function menuEntries(data: unknown): MenuEntry[] {
-  return pageEntries(data).map((page, p) => ({
-    label: textForm(pageName(page)),
-    route: p < PAGE_ROUTES ? pageRoute(p) : undefined,
-  }));
 }
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };

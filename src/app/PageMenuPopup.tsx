@@ -6,7 +6,7 @@ import { Surface } from 'react-native-paper';
 import { MenuItem } from '../platform/MenuItem';
 import { MenuList } from '../platform/MenuList';
 
-import type { MenuEntry } from './AppBar';
+import type { MenuEntry } from './menuEntries';
 
 type Props = {
   entries: MenuEntry[];

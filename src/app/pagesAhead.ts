@@ -7,7 +7,7 @@ import { nextPageAhead, onPagesAheadWanted } from '../core/pagesAhead';
 import { rootNavigation } from '../core/rootNavigation';
 import { whenIdle } from '../platform/idle';
 
-import { menuEntries } from './AppBar';
+import { menuEntries } from './menuEntries';
 
 // The start's first moments belong to the customer's first taps: drawing ahead begins at the first
 // idle moment after a quiet second, or at once when the menu opens. Drawn during the start, the

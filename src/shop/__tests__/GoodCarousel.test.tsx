@@ -8,7 +8,8 @@ jest.mock('../../platform/reducedMotion', () => ({ useReducedMotion: () => mockR
 describe('good page', () => {
   const menu = picturedMenu();
 
-  beforeEach(() => jest.useFakeTimers());
+  // A faked performance.now() stands still: the HTML engine's dev profiler takes each render for a burst.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
   afterEach(() => jest.useRealTimers());
 
   it('marks the dot of the slide on view; it advances every 4 seconds, wraps, and a new page starts at its first', async () => {

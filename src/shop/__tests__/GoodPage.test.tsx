@@ -5,7 +5,8 @@ import { descriptionsOf, dots, open, picturedMenu } from '../../test/shopApp';
 describe('good page', () => {
   const menu = picturedMenu();
 
-  beforeEach(() => jest.useFakeTimers());
+  // A faked performance.now() stands still: the HTML engine's dev profiler takes each render for a burst.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
   afterEach(() => jest.useRealTimers());
 
   it('shows the good with its price line and the cart controls in its bottom bar', async () => {

@@ -66,7 +66,11 @@ describe.each([
 
 describe('typing a date in the date picker', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 20, 10, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    // A faked performance.now() stands still: the HTML engine's dev profiler takes each render for a burst.
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 20, 10, 0),
+      doNotFake: ['nextTick', 'setImmediate', 'performance'],
+    });
   });
   afterEach(() => jest.useRealTimers());
 

@@ -7,7 +7,11 @@ const form = { type: 5, fields: [3, 4], send_type: 1, send_value: '79001234567' 
 
 describe('date and time fields for screen readers', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 20, 10, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    // A faked performance.now() stands still: the HTML engine's dev profiler takes each render for a burst.
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 20, 10, 0),
+      doNotFake: ['nextTick', 'setImmediate', 'performance'],
+    });
   });
   afterEach(() => jest.useRealTimers());
 
