@@ -114,7 +114,7 @@ describe('an order with the keyboard alone', () => {
     // A good to the cart with Enter, one more with Space on its "+".
     await tabTo(page, page.getByRole('button', { name: 'В корзину', exact: true }));
     await page.keyboard.press('Enter');
-    await tabTo(page, button(page, /^(\+|Прибавить)$/));
+    await tabTo(page, button(page, 'Прибавить'));
     await page.keyboard.press(' ');
     await visible(page.getByText('2', { exact: true }))
       .first()
