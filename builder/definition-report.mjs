@@ -72,7 +72,8 @@ export const BUTTON_KINDS = [
     code: '3',
     icon: 'wa',
     label: 'WhatsApp',
-    value: 'a telephone number',
+    value:
+      'a telephone number in international form, digits only ("79001234567"): it goes into the address as written',
     opens: 'the WhatsApp send address, "?phone=" and the value',
   },
   {
@@ -494,7 +495,7 @@ function good(context) {
       ),
       desc_small: about(
         html(context),
-        'Short description (HTML): on the card cut after 100 characters and closed with "...</i>"; whole on the good page.',
+        'Short description (HTML): on the card cut after its first 100 characters, tags counted, and closed with "...</i>" (a longer text can lose a closing tag); whole on the good page.',
         { default: '' },
       ),
       desc: about(html(context), 'Long description (HTML) at the bottom of the good page.', {
@@ -579,7 +580,7 @@ function catalogEnvelope(context) {
                 )
                 .nullable()
                 .optional(),
-              'The codes of the order form\'s fields, texts (the number 4 is no code). The fields stand in their own order; repeats change nothing. Null or missing: "1" to "11".',
+              'The codes of the order form\'s fields, texts (the number 4 is no code). The fields stand in the order of the order fields\' table, whatever the list\'s order; repeats change nothing. Null or missing: "1" to "11".',
               { default: Array.from({ length: 11 }, (_, i) => String(i + 1)) },
             ),
           })
@@ -735,7 +736,7 @@ export function definitionSchema(context) {
     .object({
       name: about(
         z.unknown(),
-        'The tab\'s label in the tab bar, in upper case; any value shows in its text form (5 as "5").',
+        'The tab\'s label in the tab bar, in upper case; any value shows in its text form (5 as "5"). A page of one tab has no tab bar, but screen readers still name its pane by it (by the page\'s name when it is empty).',
       ),
       content: about(
         z.array(contentItem(context)).optional(),
@@ -780,7 +781,11 @@ export function definitionSchema(context) {
         "The project's number at the builder: part of the page background's address when `remoteImages` is 1.",
       ),
       name: about(z.unknown(), 'A name of the project; not read.'),
-      head_name: about(z.string().optional(), 'The title in the header bar.', { default: '' }),
+      head_name: about(
+        z.string().optional(),
+        'The title in the header bar of every page (the page\'s own "name" shows only in the menu), on one line: a longer one is cut at the bar\'s end, at 390 logical pixels after about 22 characters beside the icon and the menu.',
+        { default: '' },
+      ),
       head_color: about(
         colour(false),
         "Background of the header bar of every page and of the other screens' header bars.",

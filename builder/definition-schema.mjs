@@ -202,7 +202,7 @@ function codeTables() {
       ]),
     ),
     'button-kinds': table(
-      ['name', 'icon file', 'label', 'value', 'a tap opens'],
+      ['name', 'icon file', 'label (read out, not shown)', 'value', 'a tap opens'],
       BUTTON_KINDS.map((k) => [
         code(k.code),
         k.icon ? `\`${k.icon}_icon.png\`` : 'none (the cart icon)',
