@@ -378,6 +378,7 @@ describe('good page', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Эспрессо', { exact: true }).click();
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    // Nothing to wait for but time: longer than a period, in which an advance would have come.
     await page.waitForTimeout(5000);
     assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
     // The setting followed while the page is open.
