@@ -243,7 +243,9 @@ describe('text', () => {
     assert.equal(title.ellipses, 0);
     assert.equal(title.dots, false);
     assert.equal(title.overflows, true);
-    // Under the fade's last step the header's own colour shows, not the title's.
+    // Under the fade's last step the header's own colour shows, not the title's. The fade comes
+    // with the title's measured width, a layout after the text.
+    await untilStill(page);
     const pixel = await pixelsOf(page, 'layout-title-fade');
     assert.equal(hex(pixel(title.right - 1, title.middle)), '#263238');
     await page.close();
