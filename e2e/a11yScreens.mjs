@@ -9,7 +9,7 @@ import { startStaticServer } from '../builder/serve.mjs';
 import { axeViolations } from './axe.mjs';
 import { EMBED_PORT, FIRST_HEIGHT, OWN_ORIGIN, writeEmbeddedPages } from './fixtures/forms.mjs';
 import { SERVICE_PORT } from './fixtures/order.mjs';
-import { buildDir, openApp, shotPath, visible } from './harness.mjs';
+import { buildDir, openApp, shotPath, untilStill, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('./axe.mjs').Violation} Violation */
 
@@ -278,7 +278,7 @@ export async function openScreens() {
       await page.reload();
       await screen.show(page);
       // Dialogs fade in and panes slide: measure what stands still.
-      await page.waitForTimeout(400);
+      await untilStill(page);
       const name = `a11y-${screen.name.replace(/[^\p{L}\p{N}]+/gu, '-')}-${viewport.width}`;
       await page.screenshot({ path: shotPath(name) });
       return await axeViolations(page);

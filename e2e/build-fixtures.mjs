@@ -24,13 +24,15 @@ const fixtures = await Promise.all(
     return /** @type {const} */ ([path.basename(f, '.mjs'), fixture]);
   }),
 );
+// Modules beside them that export no definition are helpers, not projects.
+const projects = fixtures.filter(([, f]) => f.definition !== undefined || f.definitionText !== undefined);
 const projectOf = (/** @type {Fixture} */ fixture) => ({
   definitionText: fixture.definitionText ?? JSON.stringify(fixture.definition),
   settings: fixture.settings,
   writePictures: fixture.writePictures,
 });
 // Two exports at a time keep the machine responsive.
-for (let i = 0; i < fixtures.length; i += 2)
+for (let i = 0; i < projects.length; i += 2)
   await Promise.all(
-    fixtures.slice(i, i + 2).map(([name, fixture]) => exportFixture(name, projectOf(fixture))),
+    projects.slice(i, i + 2).map(([name, fixture]) => exportFixture(name, projectOf(fixture))),
   );

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { buildDir, openApp, shotPath, visible } from './harness.mjs';
+import { buildDir, openApp, shotPath, until, untilStill, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -90,17 +90,16 @@ describe('demo', () => {
       const part = partOf(r.url());
       if (part) loaded.push(part);
     });
-    const waitFor = async (/** @type {string} */ part) => {
-      for (let i = 0; i < 100 && !loaded.includes(part); i++) await page.waitForTimeout(50);
-      assert.ok(loaded.includes(part), `${part} was not loaded`);
-    };
+    const waitFor = (/** @type {string} */ part) => until(() => loaded.includes(part), `load of ${part}`);
     await page.goto(app.url('/'));
     await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
     // What the first page leads to at a tap (the menu, the cart button of its bottom bar, the pictures
     // of its gallery) comes after it, and the contact form of a page drawn ahead. Neither the good
     // page of the goods on a page drawn ahead nor the web page on another is fetched yet.
     for (const part of ['CartPage', 'PageMenuPopup', 'PicturePage', 'formsPart']) await waitFor(part);
-    await page.waitForTimeout(500);
+    // Nothing more comes once the pages drawn ahead have been drawn: they begin after the start's
+    // quiet second, so a shorter window could close before them.
+    await untilStill(page, { quietMs: 1500, timeout: 20_000 });
     assert.deepEqual([...new Set(loaded)].sort(), ['CartPage', 'PageMenuPopup', 'PicturePage', 'formsPart']);
 
     await page.getByRole('button', { name: 'Меню', exact: true }).click();
@@ -121,7 +120,12 @@ describe('demo', () => {
     const page = await app.newPage();
     await page.goto(app.url('/'));
     await page.getByText('Добро пожаловать в «Зерно»!').waitFor();
-    await page.waitForTimeout(500);
+    // The tap is measured once the menu's code is in and the pages drawn ahead are done, as when a
+    // customer has looked at the page for a moment.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/PageMenuPopup')),
+    );
+    await untilStill(page, { quietMs: 1500, timeout: 20_000 });
     const shown = await page.evaluate(
       () =>
         new Promise((resolve) => {

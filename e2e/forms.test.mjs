@@ -15,7 +15,7 @@ import {
   SECOND_HEIGHT,
   writeEmbeddedPages,
 } from './fixtures/forms.mjs';
-import { buildDir, openApp, opened, shotPath, visible } from './harness.mjs';
+import { buildDir, openApp, opened, shotPath, until, untilStill, visible } from './harness.mjs';
 import { description, focused, readOut } from './readOut.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
@@ -100,7 +100,8 @@ describe('contact form', () => {
     await pickTime(page, '15', '07');
     await visible(page.getByLabel('Комментарий')).fill('Столик & кофе #2 +1 100%');
     await visible(page.getByText('ОТПРАВИТЬ')).click();
-    await page.waitForTimeout(300);
+    await until(async () => (await opened(page)).length > 0, 'link handed over');
+    await untilStill(page);
     await page.screenshot({ path: shotPath('form-filled') });
     assert.equal(await page.getByText(/^Укажите/).count(), 0);
     const date = `05-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
@@ -200,7 +201,7 @@ describe('contact form', () => {
     assert.equal(await fieldValue(page, 'Дата *'), '05-03-2031');
     await pickTime(page, '15', '07');
     assert.equal(await fieldValue(page, 'Время *'), '15:07');
-    await page.waitForTimeout(300); // the labels move up
+    await untilStill(page); // the labels move up
     await page.screenshot({ path: shotPath('form-picked') });
 
     await page.getByRole('button', { name: 'Время *' }).click();
@@ -238,11 +239,11 @@ describe('contact form', () => {
 /** Waits, bounded, until the block's frame stands at `height` pixels. */
 async function frameHeight(/** @type {Page} */ page, /** @type {number} */ height) {
   const frame = page.locator('iframe');
-  for (let i = 0; i < 50; i++) {
-    const box = await frame.boundingBox();
-    if (box && Math.round(box.height) === height) return box;
-    await page.waitForTimeout(100);
-  }
+  const box = await until(async () => {
+    const b = await frame.boundingBox();
+    return b && Math.round(b.height) === height && b;
+  }, `frame ${height} pixels high`).catch(() => null);
+  if (box) return box;
   assert.fail(`the frame is ${(await frame.boundingBox())?.height} pixels high, not ${height}`);
 }
 

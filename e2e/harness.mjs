@@ -171,3 +171,92 @@ export function shotPath(name) {
   fs.mkdirSync(path.join(buildsDir, 'shots'), { recursive: true });
   return path.join(buildsDir, 'shots', `${name}.png`);
 }
+
+/**
+ * Polls `check` (run here, may be async) until it gives a truthy value, which it returns; fails
+ * with `what` after `timeout` ms. For state outside the page: a stand-in's requests, a route's hits.
+ * @template T
+ * @param {() => T | Promise<T>} check
+ * @param {string} what
+ */
+export async function until(check, what, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`no ${what} in ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Waits until the page stands still for `quietMs`: no DOM change (an animated style is one) but
+ * inside a progress indicator, no scroll, no resource loaded or picture loading, and no finite CSS
+ * animation or transition running. Fails after `timeout` ms of movement. Dialogs fade in, panes
+ * slide, labels move: a screenshot or a measurement taken during that sees a frame of it; a busy
+ * machine draws those frames slower.
+ * @param {import('playwright-core').Page} page
+ */
+export const untilStill = (page, { quietMs = 300, timeout = 10_000 } = {}) =>
+  page.evaluate(
+    ({ quietMs, timeout }) =>
+      /** @type {Promise<void>} */ (
+        new Promise((resolve, reject) => {
+          const start = performance.now();
+          let last = start;
+          const touch = () => (last = performance.now());
+          // A progress indicator turns for ever, in scripts or in CSS: only what ends counts.
+          const turning = (/** @type {Node} */ n) =>
+            (n instanceof Element ? n : n.parentElement)?.closest('[role="progressbar"]') != null;
+          const changes = new MutationObserver((records) => {
+            if (records.some((r) => !turning(r.target))) touch();
+          });
+          changes.observe(document, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+          const loads = new PerformanceObserver(touch);
+          loads.observe({ type: 'resource' });
+          addEventListener('scroll', touch, { capture: true, passive: true });
+          // A CSS background loads out of sight of document.images: the same address in an image
+          // of our own completes with it, from the cache once it is there.
+          /** @type {Map<string, HTMLImageElement>} */
+          const backgrounds = new Map();
+          const backgroundsLoading = () =>
+            [...document.querySelectorAll('[style*="background-image"]')].some((e) => {
+              const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1];
+              if (!url) return false;
+              let image = backgrounds.get(url);
+              if (!image) backgrounds.set(url, (image = Object.assign(new Image(), { src: url })));
+              return !image.complete;
+            });
+          // A finite animation is movement, and so is a picture loading.
+          const moving = () =>
+            [...document.images].some((i) => !i.complete && i.loading !== 'lazy') ||
+            backgroundsLoading() ||
+            document
+              .getAnimations()
+              .some(
+                (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+              );
+          const end = (/** @type {() => void} */ settle) => {
+            changes.disconnect();
+            loads.disconnect();
+            removeEventListener('scroll', touch, { capture: true });
+            settle();
+          };
+          const look = () => {
+            const now = performance.now();
+            if (moving()) last = now;
+            if (now - last >= quietMs) return end(resolve);
+            if (now - start > timeout)
+              return end(() => reject(new Error(`the page kept moving for ${timeout} ms`)));
+            setTimeout(look, 50);
+          };
+          setTimeout(look, 50);
+        })
+      ),
+    { quietMs, timeout },
+  );

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { LONG_NAME, MANY_GOODS, MARKUP_ELEMENTS, longGood, manyGood, plainGood } from './fixtures/large.mjs';
-import { openApp, shotPath, visible } from './harness.mjs';
+import { openApp, shotPath, untilStill, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -163,7 +163,8 @@ describe('web page blocks', () => {
     page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
     await page.goto(app.url('/page2'));
     await page.getByText('После блоков').waitFor();
-    await page.waitForTimeout(500);
+    await page.getByText('Ошибка загрузки контента').nth(2).waitFor({ state: 'attached' });
+    await untilStill(page);
     assert.equal(await page.getByText('Ошибка загрузки контента').count(), 3);
     assert.equal(await page.locator('iframe').count(), 0);
     assert.notEqual(await page.title(), 'взлом');

@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 
 import { LOGO, LONG_BLOCKS, LONG_URL, TITLE, tinyColourAt } from './fixtures/layout.mjs';
 import { definition as shellDefinition, TILE, tileColourAt } from './fixtures/shell.mjs';
-import { openApp, shotPath } from './harness.mjs';
+import { openApp, shotPath, untilStill } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -55,7 +55,7 @@ describe('no screen of the demo is wider than the window', () => {
         /** @type {[string, number][]} */
         const widths = [];
         const measure = async (/** @type {string} */ screen) => {
-          await page.waitForTimeout(300);
+          await untilStill(page);
           const width = await page.evaluate(() =>
             Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
           );
@@ -78,7 +78,7 @@ describe('no screen of the demo is wider than the window', () => {
         await page.getByLabel('Назад').click();
         await page.getByRole('tab', { name: 'ГАЛЕРЕЯ' }).click();
         await page.getByRole('tab', { name: 'ГАЛЕРЕЯ', selected: true }).waitFor();
-        await page.waitForTimeout(300);
+        await untilStill(page); // the pane slides in
         await click(page, 'Фото');
         await page.getByLabel('Назад').waitFor();
         await measure('picture');
@@ -128,7 +128,7 @@ describe('page background', () => {
       for (let i = 0; i < 100 && !(await last.count()); i++) await page.mouse.wheel(0, 3000);
       await last.waitFor();
       await page.mouse.wheel(0, 100000);
-      await page.waitForTimeout(500);
+      await untilStill(page);
       const pixel = await pixelsOf(page, 'layout-tiny-tile-end');
       // The right part of the pane holds no text: there the tile shows, in every column.
       for (const y of [PHONE.height - 3, PHONE.height - 200, 300])
@@ -150,7 +150,7 @@ describe('page background', () => {
       const page = await app.newPage();
       await page.goto(app.url('/page0'));
       await page.getByText('Тестовая кофейня').first().waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       const pixel = await pixelsOf(page, 'layout-background-fit-wide');
       // The pane begins below the header with the picture's dark top row.
       let top = 40;
@@ -243,7 +243,9 @@ describe('text', () => {
     assert.equal(title.ellipses, 0);
     assert.equal(title.dots, false);
     assert.equal(title.overflows, true);
-    // Under the fade's last step the header's own colour shows, not the title's.
+    // Under the fade's last step the header's own colour shows, not the title's. The fade comes
+    // with the title's measured width, a layout after the text.
+    await untilStill(page);
     const pixel = await pixelsOf(page, 'layout-title-fade');
     assert.equal(hex(pixel(title.right - 1, title.middle)), '#263238');
     await page.close();

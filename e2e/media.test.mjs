@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { startStaticServer } from '../builder/serve.mjs';
 
 import { MEDIA_PORT, OWN_ORIGIN, TONE_SECONDS, writeMediaFiles } from './fixtures/media.mjs';
-import { buildDir, openApp, shotPath, takenOver, visible } from './harness.mjs';
+import { buildDir, openApp, shotPath, takenOver, untilStill, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -120,7 +120,7 @@ describe('HTML text embeds', () => {
 
     await page.getByRole('tab', { name: 'ВСЁ' }).click();
     await visible(page.getByText('Видео с YouTube')).waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page); // the pane slides in
     await page.screenshot({ path: shotPath('media-tab') });
     await checkEverything(page, 'tab');
 
@@ -141,7 +141,9 @@ describe('HTML text embeds', () => {
         (d) => d.textContent === 'Видео с YouTube' && !d.checkVisibility(),
       ),
     );
-    await page.waitForTimeout(1000);
+    // Once the page stands still the drawn page has been started: what it would start, it has.
+    // The window is longer than the idle moments' pauses.
+    await untilStill(page, { quietMs: 1500, timeout: 20_000 });
     // Every frame and player there is is the first page's own (its two tabs): none is hidden.
     const embeds = await page.evaluate(() =>
       [...document.querySelectorAll('iframe, video, audio')].map(

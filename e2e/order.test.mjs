@@ -9,7 +9,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { axeViolations } from './axe.mjs';
 import { APP_ID, BOT_PORT, BOT_TOKEN, SERVICE_PORT } from './fixtures/order.mjs';
 import { CHAT_ID, MANY, manyGoods } from './fixtures/orderTelegram.mjs';
-import { backLeavesTheApp, openApp, shotPath, visible } from './harness.mjs';
+import { backLeavesTheApp, openApp, shotPath, until, untilStill, visible } from './harness.mjs';
 import { description, focused, readOut } from './readOut.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
@@ -166,9 +166,9 @@ async function fillCustomer(/** @type {Page} */ page) {
 
 /** Waits until the stand-in has `count` requests, then a moment more to see that none follows. */
 async function settled(/** @type {StandIn} */ standIn, /** @type {number} */ count) {
-  for (let i = 0; i < 100 && standIn.requests.length < count; i++)
-    await new Promise((r) => setTimeout(r, 50));
-  await new Promise((r) => setTimeout(r, 300));
+  await until(() => standIn.requests.length >= count, `${count} requests`).catch(() => {});
+  // A second send of one press goes out at once: half a second shows it even on a busy machine.
+  await new Promise((r) => setTimeout(r, 500));
   return standIn.requests;
 }
 
@@ -261,7 +261,7 @@ describe('orders to the order service', () => {
     const chosen = await background(page, 'Картой');
     assert.notEqual(await background(page, 'Наличными'), chosen);
     await fill(page, 'Комментарий', 'без сахара + 100% #1');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: shotPath('order-form-filled'), fullPage: true });
     await orderButton(page).click();
 
@@ -472,12 +472,13 @@ describe('orders to the order service', () => {
     ],
   ]))
     it(`an order accepted after the cart changed on its way takes out what it carried: ${name}`, async () => {
-      // Held until the customer has changed the cart; never longer than a few seconds.
+      // Held until the customer has changed the cart, which a busy machine may take seconds to do;
+      // never longer than 20 s, should the test stop first.
       /** @type {() => void} */
       let release = () => {};
       service.answer = () =>
         new Promise((resolve) => {
-          const timer = setTimeout(() => resolve(200), 5000);
+          const timer = setTimeout(() => resolve(200), 20_000);
           release = () => {
             clearTimeout(timer);
             resolve(200);
@@ -551,10 +552,11 @@ describe('orders to the order service', () => {
     await fillCustomer(page);
     await orderButton(page).click();
     await page.getByText(ERROR_TITLE).waitFor();
-    await page.waitForTimeout(300); // the dialog fades in
+    await untilStill(page); // the dialog fades in
     await page.screenshot({ path: shotPath('order-error') });
     await page.mouse.click(20, 820);
-    await page.waitForTimeout(300);
+    // A dialog closed by the tap would start fading out at once.
+    await untilStill(page);
     assert.equal(await page.getByText(ERROR_TITLE).isVisible(), true);
     await page.getByText('Хорошо').click();
     await page.getByText(ERROR_TITLE).waitFor({ state: 'hidden' });
@@ -574,9 +576,12 @@ describe('orders to the order service', () => {
     await orderButton(page).click();
     await fillCustomer(page);
     await orderButton(page).click();
-    await settled(service, 1);
-    await page.clock.fastForward(29_000);
-    await page.waitForTimeout(300);
+    const pressed = await page.evaluate(() => Date.now());
+    await until(() => service.requests.length > 0, 'order request');
+    // The clock also runs on by itself: moved to 29 s after the press however long the request
+    // took to arrive, it leaves a second for the frames in which an early dialog would show.
+    await page.clock.fastForward(29_000 - ((await page.evaluate(() => Date.now())) - pressed));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     assert.equal(await page.getByText(ERROR_TITLE).count(), 0);
     await page.clock.fastForward(2_000);
     await page.getByText(ERROR_TITLE).waitFor();

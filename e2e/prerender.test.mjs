@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, shotPath, takenOver, visible } from './harness.mjs';
+import { openApp, shotPath, takenOver, untilStill, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -140,7 +140,8 @@ describe('pages drawn at build time', () => {
         const { page, reports } = await watchedPage({ width });
         await page.goto(app.url(path));
         await page.getByText('Латте', { exact: true }).waitFor();
-        await page.waitForTimeout(1500);
+        // The pages drawn ahead are in the markup too: they begin after the start's quiet second.
+        await untilStill(page, { quietMs: 1500, timeout: 20_000 });
         // Each element as the browser reads it: its attributes, its style parsed, its own text.
         const html = await page.evaluate(() =>
           [.../** @type {HTMLElement} */ (document.getElementById('root')).querySelectorAll('*')].map((e) => {
@@ -181,7 +182,7 @@ describe('pages drawn at build time', () => {
     await page.goto(app.url('/'));
     await page.getByText('Эспрессо', { exact: true }).waitFor();
     await page.getByLabel('Корзина').getByText('3').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const seen = await frames(page);
     assert.ok(
       seen.some((f) => f.espresso),
@@ -206,7 +207,8 @@ describe('pages drawn at build time', () => {
       const { page, reports } = await watchedPage();
       await page.goto(app.url(path));
       await page.getByText(shown, { exact: true }).first().waitFor();
-      await page.waitForTimeout(200);
+      // Every frame until the screen stands still: a first page shown late would be among them.
+      await untilStill(page);
       assert.deepEqual(
         (await frames(page)).filter((f) => f.espresso),
         [],
@@ -302,7 +304,10 @@ describe('taps on the drawn page before the app has taken it over', () => {
     await visible(page.getByText('Эспрессо', { exact: true }))
       .first()
       .waitFor();
-    await page.waitForTimeout(1000);
+    // The drawn page's text shows before the app runs: wait for the app, then for a second of
+    // stillness, in which a tap carried over would have opened the menu or filled the cart.
+    await takenOver(page);
+    await untilStill(page, { quietMs: 1000 });
     assert.equal(await page.getByRole('menuitem').count(), 0);
     await page.getByRole('tab', { name: 'КОФЕ', selected: true }).waitFor();
     assert.deepEqual(await cart(page), []);

@@ -257,10 +257,13 @@ describe('the web app of the build', () => {
 
     // Back online, nothing goes out by itself; the next press reaches the service once.
     await app.context.setOffline(false);
+    // A resend would follow the page's "online" at once: watched for a while after the page knows.
+    await page.waitForFunction(() => navigator.onLine);
     await page.waitForTimeout(1500);
     assert.deepEqual(service.requests, /** @type {Asked[]} */ ([]));
     await visible(page.getByText('ОФОРМИТЬ ЗАКАЗ', { exact: true })).click();
     await visible(page.getByText('Заказ не оформлен')).waitFor();
+    // The answer is in; a second send of the press would go out at once.
     await page.waitForTimeout(500);
     assert.deepEqual(
       service.requests.filter((r) => r.method === 'POST'),
@@ -487,6 +490,8 @@ describe('a new build found while the customer is at work', () => {
     await name.fill('Анна');
     // A start again would lose the window's mark.
     await page.evaluate(() => Object.assign(window, { __sameStart: true }));
+    // Nothing to wait for: a start again would come of the worker's answer, which takes a moment,
+    // or of its take-over; eight seconds outlast both on a busy machine.
     await page.waitForTimeout(8000);
     assert.equal(
       await page.evaluate(() => /** @type {any} */ (window).__sameStart),

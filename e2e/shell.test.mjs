@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { TILE, tileColourAt } from './fixtures/shell.mjs';
-import { backLeavesTheApp, openApp, opened, shotPath, swipe, visible } from './harness.mjs';
+import { backLeavesTheApp, openApp, opened, shotPath, swipe, untilStill, visible } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -74,7 +74,8 @@ describe('start and navigation', () => {
         (d) => d.textContent === 'Эспрессо и капучино' && !d.checkVisibility(),
       ),
     );
-    await page.waitForTimeout(1500);
+    // Started once the page stands still longer than the pauses between idle moments.
+    await untilStill(page, { quietMs: 1500, timeout: 20_000 });
     await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await page.evaluate(() => {
       const w = /** @type {Window & { __firstFrame?: Promise<string[]> }} */ (window);
@@ -171,7 +172,7 @@ describe('start and navigation', () => {
     const page = await app.newPage();
     await page.goto(app.url('/page0'));
     await page.getByText('Часы работы').click();
-    await page.waitForTimeout(600);
+    await untilStill(page); // the scroll to the anchor
     const box = await page.getByText('Ежедневно с 8:00 до 22:00').boundingBox();
     assert.ok(box && box.y < 200, `the anchor stands at ${box?.y}`);
     assert.deepEqual(await opened(page), []);
@@ -198,7 +199,7 @@ describe('page background', () => {
     const page = await app.newPage();
     await page.goto(app.url('/page3'));
     await page.getByText('Тестовая кофейня').first().waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const pane = await page.evaluate(() => {
       const bar = document.querySelector('[role="tablist"]') ?? document.querySelector('header');
       return { top: Math.round(bar ? bar.getBoundingClientRect().bottom : 0) };
@@ -256,7 +257,7 @@ describe('page background scaled to the pane', () => {
       const page = await fit.newPage();
       await page.goto(fit.url('/page0'));
       await page.getByText('Тестовая кофейня').first().waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       const shot = PNG.sync.read(await page.screenshot({ path: shotPath('background-fit') }));
       const pixel = (/** @type {number} */ x, /** @type {number} */ y) => {
         const o = (Math.round(y) * shot.width + Math.round(x)) * 4;

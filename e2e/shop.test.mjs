@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { MANY_GOODS } from './fixtures/shop.mjs';
-import { openApp, shotPath, swipe } from './harness.mjs';
+import { openApp, shotPath, swipe, until, untilStill } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -140,7 +140,8 @@ describe('cart', () => {
     await page.waitForFunction(() =>
       [...document.querySelectorAll('div')].some((d) => d.textContent === 'Товар 1' && !d.checkVisibility()),
     );
-    await page.waitForTimeout(1500);
+    // Started once the page stands still longer than the pauses between idle moments.
+    await untilStill(page, { quietMs: 1500, timeout: 20_000 });
     // No idle moment from the add to the menu's choice, as in a busy app: the hidden page has not
     // drawn the add when the menu shows it.
     await page.evaluate(() => {
@@ -223,7 +224,7 @@ describe('cart', () => {
     it(`starts empty on ${what} under "_inCart", which stays until the next change`, async () => {
       const page = await openWith('/page0', bad);
       await page.getByText('Чизкейк').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       assert.equal(await addIcons(page).count(), 3);
       assert.deepEqual(await counters(page), { floating: null, badge: null });
       assert.equal(await storedText(page), bad);
@@ -341,8 +342,7 @@ describe('two tabs', () => {
       await route.continue();
     });
     await b.goto(app.url('/page0'), { waitUntil: 'domcontentloaded' });
-    for (let i = 0; i < 50 && !asked; i++) await b.waitForTimeout(100);
-    assert.ok(asked, 'the definition was asked for');
+    await until(() => asked, 'request of the definition');
     await addIcons(a).first().click(); // Эспрессо
     await expectStored(a, text(E(0), E('1')));
     release();
@@ -471,6 +471,7 @@ describe('good page', () => {
     await page.getByText('Эспрессо', { exact: true }).click();
     await page.mouse.move(195, 600);
     await page.getByText('Смесь из Бразилии и Колумбии.').waitFor();
+    // Nothing to wait for but time: longer than a period, in which an advance would have come.
     await page.waitForTimeout(5000);
     assert.deepEqual(await dots(page), ['0.9', '0.4', '0.4']);
     // The setting followed while the page is open.
@@ -590,7 +591,11 @@ describe('speed', () => {
     });
     await page.goto(app.url('/page1'));
     await page.getByText('Товар 1', { exact: true }).waitFor();
-    await page.waitForTimeout(3500);
+    await page.waitForFunction(() => {
+      const w = /** @type {Window & { __glyphs?: unknown[] }} */ (window);
+      return (w.__glyphs ?? []).length > 0;
+    });
+    await untilStill(page);
     const places = await page.evaluate(
       () => /** @type {Window & { __glyphs?: [number, number][] }} */ (window).__glyphs ?? [],
     );
@@ -614,27 +619,11 @@ describe('speed', () => {
     // Headless Chromium runs no idle callback while the pointer rests on what it clicked (until
     // their timeout, 3 s): the pages drawn ahead at idle moments would come in the measured tap.
     await page.mouse.move(0, 0);
+    // Let pictures finish loading and the menu's pages draw ahead first, so only what the tap does
+    // is counted. Drawing ahead begins after the start's quiet second: a shorter quiet window could
+    // close before it.
+    await untilStill(page, { quietMs: 1500, timeout: 20_000 });
     const result = await page.evaluate(async () => {
-      // Let pictures finish loading and the menu's pages draw ahead first, so only what the tap does
-      // is counted (at most 8 s). Drawing ahead begins after the start's quiet second: a shorter
-      // quiet window could close before it.
-      const QUIET_MS = 1500;
-      await /** @type {Promise<void>} */ (
-        new Promise((resolve) => {
-          let quiet = setTimeout(resolve, QUIET_MS);
-          const watch = new MutationObserver(() => {
-            clearTimeout(quiet);
-            quiet = setTimeout(() => (watch.disconnect(), resolve()), QUIET_MS);
-          });
-          watch.observe(document.body, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-            attributes: true,
-          });
-          setTimeout(() => (watch.disconnect(), resolve()), 8000);
-        })
-      );
       const plus = [...document.querySelectorAll('[aria-label="Прибавить"]')].find((b) =>
         b.checkVisibility(),
       );
@@ -647,7 +636,11 @@ describe('speed', () => {
       const allowed = [card, ...carts.map((c) => c.parentElement)];
       /** @type {MutationRecord[]} */
       const records = [];
-      const observer = new MutationObserver((r) => records.push(...r));
+      let changedAt = performance.now();
+      const observer = new MutationObserver((r) => {
+        records.push(...r);
+        changedAt = performance.now();
+      });
       observer.observe(document.body, {
         subtree: true,
         childList: true,
@@ -658,7 +651,9 @@ describe('speed', () => {
       plus.click();
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const ms = performance.now() - started;
-      await new Promise((r) => setTimeout(r, 300));
+      // All the tap changes, late ones too: until 300 ms pass without a change (at most 5 s).
+      while (performance.now() - changedAt < 300 && performance.now() - started < 5000)
+        await new Promise((r) => setTimeout(r, 50));
       observer.disconnect();
       const outside = records.filter((r) => !allowed.some((a) => a?.contains(r.target)));
       return {

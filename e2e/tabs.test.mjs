@@ -19,7 +19,7 @@ import {
   hiddenHeader,
   writeEmbeddedPages,
 } from './fixtures/tabs.mjs';
-import { buildDir, openApp, shotPath, swipe } from './harness.mjs';
+import { buildDir, openApp, shotPath, swipe, untilStill } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -144,7 +144,7 @@ describe('a page drawn ahead', () => {
     await page.goto(`${OWN_ORIGIN}/page1`);
     await visible(page.getByText('Только текст')).waitFor();
     await failed;
-    await page.waitForTimeout(300);
+    await untilStill(page); // the failure handled
     // The network is back.
     await page.unroute(part);
     await visible(page.getByLabel('Меню', { exact: true })).click();
@@ -175,7 +175,7 @@ describe('screens opened straight from their address', () => {
       it(`${path} at ${viewport.width} × ${viewport.height} shows, no wider than the window`, async () => {
         const page = await open(path, viewport);
         await shows(page);
-        await page.waitForTimeout(300);
+        await untilStill(page);
         const { document, window } = await widths(page);
         assert.ok(document <= window, `${path}: the document is ${document} px wide in ${window}`);
         await page.screenshot({ path: shotPath(`direct${path.replace(/[/?=.]/g, '_')}-${viewport.width}`) });
@@ -307,7 +307,7 @@ describe('the keyboard on a page with three tabs', () => {
       await chooseTab(page, name);
       await inView(page, `Вкладка ${name}`);
       // The label's cross-fade, if any, has settled.
-      await page.waitForTimeout(600);
+      await untilStill(page);
       assert.deepEqual(await mismatches(), [], `after choosing ${name}`);
     }
     await page.close();

@@ -12,7 +12,7 @@ import {
   definitionSaying,
   solidPng,
 } from './fixtures/update.mjs';
-import { openApp, shotPath } from './harness.mjs';
+import { openApp, shotPath, untilStill } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('./harness.mjs').App} App */
@@ -183,14 +183,73 @@ function lastAsked() {
   return last;
 }
 
+/** Pages whose writes to IndexedDB are counted: `__writes` in flight, the last one ended `__wroteAt`. */
+const watchedWrites = new WeakSet();
+
+/**
+ * Waits until the page has no write to IndexedDB in flight, and has made none for a moment (from
+ * now or from the last one).
+ * @param {Page} page
+ */
+const writesDone = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const w = /** @type {Window & { __writes?: number, __wroteAt?: number }} */ (window);
+        const start = performance.now();
+        const look = () => {
+          const now = performance.now();
+          if (w.__writes === 0 && now - Math.max(start, w.__wroteAt ?? 0) >= 300) return resolve(null);
+          if (now - start > 10_000) return reject(new Error('the kept definition is still being written'));
+          setTimeout(look, 50);
+        };
+        look();
+      }),
+  );
+
 /** A load of the app that shows `words`; then its one background request has been answered. */
 async function load(/** @type {Page} */ page, /** @type {App} */ app, /** @type {string} */ words) {
+  if (!watchedWrites.has(page)) {
+    watchedWrites.add(page);
+    await page.addInitScript(() => {
+      const w = /** @type {Window & { __writes?: number, __wroteAt?: number }} */ (window);
+      w.__writes = 0;
+      w.__wroteAt = 0;
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        /** @type {string | string[]} */ names,
+        /** @type {IDBTransactionMode | undefined} */ mode,
+        /** @type {IDBTransactionOptions | undefined} */ options,
+      ) {
+        const t = transaction.call(this, names, mode, options);
+        if (t.mode === 'readonly') return t;
+        w.__writes = (w.__writes ?? 0) + 1;
+        const ended = () => {
+          w.__writes = (w.__writes ?? 1) - 1;
+          w.__wroteAt = performance.now();
+        };
+        t.addEventListener('complete', ended);
+        t.addEventListener('abort', ended);
+        return t;
+      };
+    });
+  }
+  let answered = false;
+  /** @param {import('playwright-core').Request} r */
+  const done = (r) => {
+    if (r.method() === 'GET' && r.url().includes(DEFINITION_PATH)) answered = true;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   const before = server.asked().length;
   await page.goto(app.url('/page0'));
   await page.getByText(words, { exact: true }).waitFor();
   await until(() => server.asked().length > before, 'the background request');
+  await until(() => answered, 'the answer in the page');
+  page.off('requestfinished', done);
+  page.off('requestfailed', done);
   // Its answer handled and, when kept, written.
-  await page.waitForTimeout(300);
+  await writesDone(page);
   const shown = await page.evaluate(() => document.body.innerText);
   for (const text of FAILURE_TEXTS) assert.ok(!shown.includes(text), `"${text}" shows`);
 }
@@ -400,7 +459,7 @@ describe('the definition kept up to date', () => {
         await page.goto(app.url(address));
         await shows(page);
         // Whatever that start wrote, written.
-        await page.waitForTimeout(500);
+        await writesDone(page);
         await page.screenshot({ path: shotPath(`update-first${address.replace(/\//g, '_')}`) });
         for (let start = 0; start < 2; start++) {
           await load(page, app, GOOD);
@@ -429,7 +488,8 @@ describe('without definitionUrl', () => {
       await page.getByLabel('Загрузка').waitFor({ state: 'detached' });
       await page.reload();
       await page.getByLabel('Загрузка').waitFor({ state: 'detached' });
-      await page.waitForTimeout(1000);
+      // A background request would go out once the first page stands: watched for a second after.
+      await untilStill(page, { quietMs: 1000 });
       assert.deepEqual(elsewhere, []);
       const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
       assert.deepEqual(databases, []);
