@@ -1,164 +1,24 @@
 // What HTML text embeds, on Android and iOS: frames in react-native-webview, video through
-// expo-video's native player, audio through expo-audio with a small bar of controls, SVG pictures
-// through react-native-svg.
-import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
-import Constants from 'expo-constants';
-import { VideoView, useVideoPlayer } from 'expo-video';
-import { useEffect, useMemo, useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
-import { SvgAst, fetchText, parse } from 'react-native-svg';
-import { WebView } from 'react-native-webview';
-
-import { shownEmbeds } from './embedBoxes';
+// expo-video's native player, audio through expo-audio, SVG pictures through react-native-svg. Their
+// code is loaded with the first HTML that has one; until then they hold their room.
+import { audioBox, frameBox, shownEmbeds } from './embedBoxes';
+import { lazyComponent } from './lazyComponent';
 import type {
   HtmlAudioProps,
   HtmlEmbedsFacility,
   HtmlFrameProps,
   HtmlVideoProps,
-  PictureSize,
   SvgPictureProps,
 } from './types';
 
-const originOf = (url: string) => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase();
-
-// YouTube's embedded player refuses to play without a referrer naming the app.
-const appId =
-  (Platform.OS === 'ios'
-    ? Constants.expoConfig?.ios?.bundleIdentifier
-    : Constants.expoConfig?.android?.package) ?? 'app';
-
-function NativeFrame({ url, width, height, onLinkOut }: HtmlFrameProps) {
-  const source = useMemo(() => ({ uri: url, headers: { Referer: `https://${appId}/` } }), [url]);
-  const home = originOf(url);
-  return (
-    <WebView
-      source={source}
-      style={{ width, height }}
-      javaScriptEnabled
-      allowsFullscreenVideo
-      allowsInlineMediaPlayback
-      // Redirects and the page's own moves stay in the frame (an embed may pass a consent page);
-      // a tapped link to another site leaves for the browser. iOS tells taps apart; Android's
-      // links of an embed open new windows, which come to onOpenWindow.
-      onShouldStartLoadWithRequest={(request) => {
-        const away = request.navigationType === 'click' && originOf(request.url) !== home;
-        if (away && /^https?:/i.test(request.url)) onLinkOut(request.url);
-        return !away;
-      }}
-      setSupportMultipleWindows
-      onOpenWindow={(e) => onLinkOut(e.nativeEvent.targetUrl)}
-    />
-  );
-}
-
-function NativeVideo({ sources, width, height, loop, muted }: HtmlVideoProps) {
-  const player = useVideoPlayer(sources[0] ?? null, (p) => {
-    p.loop = loop;
-    p.muted = muted;
-  });
-  return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit="contain"
-      fullscreenOptions={{ enable: true }}
-      style={{ width, height, backgroundColor: '#000' }}
-    />
-  );
-}
-
-const clock = (seconds: number) => {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-};
-
-function NativeAudio({ sources, width, loop }: HtmlAudioProps) {
-  const player = useAudioPlayer(sources[0] ?? null);
-  const status = useAudioPlayerStatus(player);
-  // Looping by hand: the player's own loop flag would be a write to what the hook handed out.
-  useEffect(() => {
-    if (loop && status.didJustFinish) {
-      void player.seekTo(0);
-      player.play();
-    }
-  }, [player, loop, status.didJustFinish]);
-  const toggle = () => {
-    if (status.playing) return player.pause();
-    if (status.duration > 0 && status.currentTime >= status.duration) void player.seekTo(0);
-    player.play();
-  };
-  const done = status.duration > 0 ? Math.min(1, status.currentTime / status.duration) : 0;
-  return (
-    <View style={{ width, height: 48, flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={status.playing ? 'Пауза' : 'Слушать'}
-        disabled={!status.isLoaded}
-        onPress={toggle}
-        style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: '#424242' }}
-      >
-        <Text style={{ color: '#fff', fontSize: 18, lineHeight: 40, textAlign: 'center' }}>
-          {status.playing ? '❚❚' : '▶'}
-        </Text>
-      </Pressable>
-      <View style={{ flex: 1, height: 4, borderRadius: 2, backgroundColor: '#e0e0e0' }}>
-        <View style={{ width: `${done * 100}%`, height: 4, borderRadius: 2, backgroundColor: '#424242' }} />
-      </View>
-      <Text style={{ fontVariant: ['tabular-nums'] }}>
-        {clock(status.currentTime)} / {clock(status.duration)}
-      </Text>
-    </View>
-  );
-}
-
-/** The size an SVG document's root gives: width and height, or its viewBox. */
-function ownSize(props: Record<string, unknown>): PictureSize | undefined {
-  const num = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? parseFloat(String(v)) : NaN);
-  const [, , w, h] = String(props.viewBox ?? '')
-    .trim()
-    .split(/[\s,]+/)
-    .map(Number);
-  const width = num(props.width);
-  const height = num(props.height);
-  if (width > 0 && height > 0) return { width, height };
-  if (w && h && w > 0 && h > 0)
-    return width > 0 ? { width, height: (width * h) / w } : { width: w, height: h };
-  return undefined;
-}
-
-function NativeSvg({ source, label, fit }: SvgPictureProps) {
-  const uri = 'uri' in source ? source.uri : undefined;
-  const [fetched, setFetched] = useState<string | null>(null);
-  useEffect(() => {
-    if (uri === undefined) return;
-    let current = true;
-    fetchText(uri).then(
-      (text) => current && setFetched(text),
-      () => current && setFetched(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
-  const xml = 'xml' in source ? source.xml : fetched;
-  const ast = useMemo(() => {
-    try {
-      return xml ? parse(xml) : null;
-    } catch {
-      return null;
-    }
-  }, [xml]);
-  // A picture that cannot be loaded leaves no room behind.
-  if (!ast) return null;
-  const size = fit(ownSize(ast.props));
-  return (
-    <View accessible={label !== undefined} accessibilityRole="image" accessibilityLabel={label}>
-      <SvgAst ast={ast} override={size} />
-    </View>
-  );
-}
+const players = () => import('./htmlPlayers');
 
 export const htmlEmbeds = {
-  ...shownEmbeds({ Frame: NativeFrame, Video: NativeVideo, Audio: NativeAudio }),
-  SvgPicture: NativeSvg,
+  ...shownEmbeds({
+    Frame: lazyComponent<HtmlFrameProps>(() => players().then((m) => m.FrameElement), frameBox),
+    Video: lazyComponent<HtmlVideoProps>(() => players().then((m) => m.VideoElement), frameBox),
+    Audio: lazyComponent<HtmlAudioProps>(() => players().then((m) => m.AudioElement), audioBox),
+  }),
+  // A picture that is not there yet leaves no room, as one that cannot be loaded.
+  SvgPicture: lazyComponent<SvgPictureProps>(() => import('./SvgPicture').then((m) => m.SvgPicture)),
 } satisfies HtmlEmbedsFacility;
