@@ -148,6 +148,34 @@ export function startModules(graph) {
 }
 
 /**
+ * The way the entries reach a module by static imports: the modules from an entry to it, in order;
+ * null when only an `import()` (or nothing) leads there.
+ * @param {BundleGraph} graph
+ * @param {number} id
+ * @returns {BundleModule[] | null}
+ */
+export function staticPath(graph, id) {
+  const byId = new Map(graph.modules.map((m) => [m.id, m]));
+  /** @type {Map<number, number | null>} */
+  const from = new Map(graph.entries.map((e) => [e, null]));
+  const queue = [...graph.entries];
+  while (queue.length > 0 && !from.has(id)) {
+    const m = byId.get(/** @type {number} */ (queue.shift()));
+    if (!m) continue;
+    for (const dep of m.deps)
+      if (!from.has(dep)) {
+        from.set(dep, m.id);
+        queue.push(dep);
+      }
+  }
+  if (!from.has(id) || !byId.has(id)) return null;
+  const path = [];
+  for (let at = /** @type {number | null | undefined} */ (id); at != null; at = from.get(at))
+    path.unshift(/** @type {BundleModule} */ (byId.get(at)));
+  return path;
+}
+
+/**
  * Counts and bytes of a set of modules, in all and for those whose source matches each pattern.
  * @param {BundleModule[]} modules
  * @param {Record<string, RegExp>} groups

@@ -6,7 +6,8 @@
 //   2. `expo prebuild` runs in a copy of the project in a temporary folder, never in the repo's own
 //      android/ and ios/, and the generated manifest, Gradle file, Info.plist, Xcode project and
 //      pictures carry the baked identity, the link queries, the icon, the launch picture and the
-//      declared languages (English, Russian); the bundles hold the pickers' texts in both.
+//      declared languages (English, Russian); the bundles hold the pickers' texts in both;
+//   3. the start of each bundle (its entry's static imports) reaches none of the parts loaded later.
 //
 //   node builder/check-native.mjs [--keep]     (--keep leaves the temporary folder for a look)
 //
@@ -18,7 +19,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { LOCALES, checkAndroid, checkIos, missingPickerTexts } from './native-checks.mjs';
+import { readBundle } from './bundle-graph.mjs';
+import { LOCALES, checkAndroid, checkIos, laterPartsAtStart, missingPickerTexts } from './native-checks.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const generatedDir = path.resolve(repoRoot, process.env.SHELL_GENERATED_DIR ?? path.join('src', 'generated'));
@@ -118,6 +120,19 @@ const read = (file) => fs.readFileSync(file, 'utf8');
 /** @param {string} file */
 const readIfThere = (file) => (fs.existsSync(file) ? read(file) : null);
 
+/**
+ * The later parts each bundle's start reaches, read from an export of plain code with source maps.
+ * @param {string} dir
+ */
+function checkStart(dir) {
+  const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+  return ['android', 'ios'].flatMap((platform) => {
+    const bundle = path.join(dir, metadata.fileMetadata[platform].bundle);
+    const graph = readBundle(read(bundle), JSON.parse(read(`${bundle}.map`)));
+    return laterPartsAtStart(graph, platform);
+  });
+}
+
 /** The pictures of the native projects: the launcher icons and the baked launch picture. @param {string} project */
 function checkPictures(project) {
   const problems = [];
@@ -161,7 +176,25 @@ async function main() {
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(project, 'node_modules'), 'dir');
 
   const exportDir = path.join(work, 'export');
+  // Hermes bytecode, as shipped; and plain code with its source map, to tell the start's modules.
+  const plainDir = path.join(work, 'export-plain');
   await Promise.all([
+    run(
+      'export-plain',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--no-bytecode',
+        '--source-maps',
+        '--output-dir',
+        plainDir,
+      ],
+      repoRoot,
+    ),
     run(
       'export',
       ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', exportDir],
@@ -176,6 +209,7 @@ async function main() {
   const android = path.join(project, 'android', 'app');
   const problems = [
     ...checkExport(exportDir),
+    ...checkStart(plainDir),
     ...(await checkAndroid(
       {
         manifest: read(path.join(android, 'src', 'main', 'AndroidManifest.xml')),
@@ -204,7 +238,8 @@ async function main() {
   process.stdout.write(
     `check:native: ok in ${seconds()}: android and ios bundles exported with the definition beside them; prebuild gives ` +
       `"${native.appName}" ${native.androidPackage} / ${native.iosBundleIdentifier} ${native.version} with the link queries, ` +
-      `the app icon, the launch picture, the languages ${LOCALES.join(', ')} and their picker texts` +
+      `the app icon, the launch picture, the languages ${LOCALES.join(', ')} and their picker texts; ` +
+      `the starts reach no part loaded later` +
       (keep ? ` (kept in ${work})` : '') +
       '\n',
   );

@@ -7,6 +7,8 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
+import { staticPath } from './bundle-graph.mjs';
+
 // expo's own door to the config plugin tools; it is CommonJS without an exports map.
 /** @type {typeof import('expo/config-plugins')} */
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
@@ -173,4 +175,62 @@ export function missingPickerTexts(file) {
   return PICKER_TEXTS.filter(
     (text) => !bundle.includes(Buffer.from(text, 'utf8')) && !bundle.includes(Buffer.from(text, 'utf16le')),
   );
+}
+
+// What a phone's start must not reach by static imports: the screens and blocks the app loads when
+// first drawn (app/screens.tsx and the lazy parts below it), and the packages only they use. Written
+// out here, apart from the code, so that a part turned into a static import fails the check.
+export const LATER_PARTS = [
+  '/src/shop/GoodPage.tsx',
+  '/src/shop/CartPage.tsx',
+  '/src/blocks/PicturePage.tsx',
+  '/src/app/formsPart.ts',
+  '/src/app/PageMenuPopup.tsx',
+  '/src/blocks/WebPageBlock.tsx',
+  '/src/platform/FrameView.tsx',
+  '/src/platform/htmlPlayers.tsx',
+  '/src/platform/SvgPicture.tsx',
+];
+export const LATER_PACKAGES = [
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
+  'react-native-paper-dates',
+  'react-native-webview',
+  'react-native-svg',
+  'expo-video',
+  'expo-audio',
+];
+
+/**
+ * The later parts a bundle's start reaches by static imports (each with the way there), and those
+ * missing from the bundle: a part renamed here and not in the code would otherwise pass unseen.
+ * @param {import('./bundle-graph.mjs').BundleGraph} graph
+ * @param {string} platform
+ * @param {string[]} files sources of the parts (as the source map names them)
+ * @param {string[]} packages names of the packages only the parts use
+ * @returns {string[]}
+ */
+export function laterPartsAtStart(graph, platform, files = LATER_PARTS, packages = LATER_PACKAGES) {
+  const problems = [];
+  /** @type {Array<[string, (source: string) => boolean]>} */
+  const parts = [
+    ...files.map((file) => /** @type {[string, (s: string) => boolean]} */ ([file, (s) => s === file])),
+    ...packages.map((name) => {
+      const dir = `/node_modules/${name}/`;
+      return /** @type {[string, (s: string) => boolean]} */ ([name, (s) => s.includes(dir)]);
+    }),
+  ];
+  for (const [part, holds] of parts) {
+    const modules = graph.modules.filter((m) => holds(m.source));
+    if (modules.length === 0) {
+      problems.push(`the ${platform} bundle holds no ${part}`);
+      continue;
+    }
+    const way = modules.map((m) => staticPath(graph, m.id)).find((p) => p !== null);
+    if (way)
+      problems.push(
+        `the ${platform} start reaches ${part}, loaded later: ${way.map((m) => m.source).join(' → ')}`,
+      );
+  }
+  return problems;
 }

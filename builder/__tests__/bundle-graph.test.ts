@@ -72,6 +72,17 @@ describe('what the start evaluates', () => {
     expect((call('startModules') as Module[]).map((m) => m.id)).toEqual([0, 1, 4, 2]);
   });
 
+  test.each<[string, number, number[] | null]>([
+    ['a module the entry imports', 4, [0, 4]],
+    ['one imported through another', 2, [0, 1, 2]],
+    ['one only import() leads to', 3, null],
+    ['one only a later part imports', 5, null],
+    ['an id the bundle does not hold', 99, null],
+  ])('tells the way the start reaches %s', (_, id, way) => {
+    const found = callEsm(GRAPH, [['staticPath', graph, id]])[0] as Module[] | null;
+    expect(found && found.map((m) => m.id)).toEqual(way);
+  });
+
   it('gives each later part the modules it adds to the start, through its own static imports', () => {
     const parts = call('laterParts') as { target: Module; modules: Module[] }[];
     expect(parts.map((p) => [p.target.id, p.modules.map((m) => m.id)])).toEqual([

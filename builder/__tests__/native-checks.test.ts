@@ -228,3 +228,67 @@ describe('the bundles picker texts', () => {
     expect(missingPickerTexts(texts)).toEqual(missing);
   });
 });
+
+describe('the parts a phone loads later', () => {
+  type Module = { id: number; source: string; bytes: number; deps: number[]; asyncDeps: number[] };
+  const laterPartsAtStart = (modules: Module[]) =>
+    callEsm(CHECKS, [
+      [
+        'laterPartsAtStart',
+        { modules, entries: [0], preludeBytes: 0 },
+        'android',
+        ['/src/shop/GoodPage.tsx'],
+        ['react-native-svg'],
+      ],
+    ])[0] as string[];
+  const mod = (id: number, source: string, deps: number[] = [], asyncDeps: number[] = []): Module => ({
+    id,
+    source,
+    bytes: 1,
+    deps,
+    asyncDeps,
+  });
+  // The entry opens the good page through import() and draws SVG through a platform module.
+  const bundle = (screensDeps: number[], embedsDeps: number[]) => [
+    mod(0, '/index.ts', [1, 4]),
+    mod(1, '/src/app/screens.tsx', screensDeps, [2]),
+    mod(2, '/src/shop/GoodPage.tsx', [3]),
+    mod(3, '/node_modules/react-native-reanimated/src/index.ts'),
+    mod(4, '/src/platform/htmlEmbeds.tsx', embedsDeps, [5]),
+    mod(5, '/src/platform/SvgPicture.tsx', [6]),
+    mod(6, '/node_modules/react-native-svg/src/index.ts', [7]),
+    mod(7, '/node_modules/react-native-svg/src/xml.tsx'),
+  ];
+
+  test.each<[string, Module[], string[]]>([
+    ['none when every part comes through import()', bundle([], []), []],
+    [
+      'the good page imported by the screens statically, with the way there',
+      bundle([2], []),
+      [
+        'the android start reaches /src/shop/GoodPage.tsx, loaded later: /index.ts → /src/app/screens.tsx → /src/shop/GoodPage.tsx',
+      ],
+    ],
+    [
+      'a package reached through any of its modules',
+      bundle([], [7]),
+      [
+        'the android start reaches react-native-svg, loaded later: /index.ts → /src/platform/htmlEmbeds.tsx → /node_modules/react-native-svg/src/xml.tsx',
+      ],
+    ],
+    [
+      'a package in a nested node_modules folder',
+      bundle([], []).map((m) =>
+        m.id === 6 ? { ...m, source: '/node_modules/x/node_modules/react-native-svg/index.js' } : m,
+      ),
+      [],
+    ],
+    [
+      'a part the bundle does not hold (renamed in the code, not in the list)',
+      bundle([], []).filter((m) => m.id !== 2),
+      ['the android bundle holds no /src/shop/GoodPage.tsx'],
+    ],
+  ])('%s', (_, modules, problems) => {
+    expect(laterPartsAtStart(modules)).toEqual(problems);
+  });
+});
