@@ -194,6 +194,7 @@ export const LATER_PARTS = [
 export const LATER_PACKAGES = [
   'react-native-reanimated',
   'react-native-reanimated-carousel',
+  'react-native-gesture-handler',
   'react-native-paper-dates',
   'react-native-webview',
   'react-native-svg',
