@@ -15,7 +15,7 @@ import { ShopHeader } from '../shop/ShopHeader';
 import { useFieldMessages } from '../ui/fieldMessages';
 import { type FieldHandle, FormTextField } from '../ui/FormTextField';
 
-import { keptFieldsOf } from './keptDetails';
+import { offersKeeping } from './keptDetails';
 import { fillKeptDetails, turnKeepDetails } from './keptDetailsStorage';
 import { ORDER_BUTTON_ID } from './OrderErrorDialog';
 import {
@@ -55,8 +55,7 @@ function OrderScreen() {
   const sending = useAppState((a) => a._orderSending);
   const messages = useFieldMessages<string>();
   app.ensureOrderControllers(CONTROLLER_KEYS);
-  const list = orderFieldList(data);
-  const fields = shownOrderFields(list, needDelivery);
+  const fields = shownOrderFields(orderFieldList(data), needDelivery);
   // Each opening of the form takes up the details kept by an earlier order.
   useEffect(() => void fillKeptDetails(app), [app]);
 
@@ -87,7 +86,7 @@ function OrderScreen() {
               handle={messages.handle(f.code)}
             />
           ))}
-          {keptFieldsOf(list).length > 0 && <KeepDetailsSwitch />}
+          {offersKeeping(data) && <KeepDetailsSwitch />}
         </View>
         <View style={styles.gap20} />
       </ScrollView>

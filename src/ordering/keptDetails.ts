@@ -1,7 +1,9 @@
 // The customer's details kept on the device for the next order: which of them a form holds, what an
 // accepted order leaves stored, and what a stored text fills in. Stored texts are read defensively:
 // anything but a text under a known name is dropped, so a broken or older text fills nothing wrong.
-import type { ControllerKey } from './orderFields';
+import { hasGoods } from '../core/catalog';
+
+import { type ControllerKey, orderFieldList } from './orderFields';
 
 /** Storage key of the kept details. */
 export const KEPT_DETAILS_KEY = '_orderDetails';
@@ -20,6 +22,10 @@ export type KeptDetails = Partial<Record<KeptName, string>>;
 
 /** The kept fields a form of this order field list has; the address counts whether or not it shows. */
 export const keptFieldsOf = (list: readonly string[]) => KEPT_FIELDS.filter((f) => list.includes(f.code));
+
+/** Whether the order form offers to keep details: in a shop, with a kept field on the form. */
+export const offersKeeping = (data: unknown): boolean =>
+  hasGoods(data) && keptFieldsOf(orderFieldList(data)).length > 0;
 
 /** The details in a stored text: only non-empty texts under the known names. */
 export function decodeKeptDetails(stored: string | null): KeptDetails {

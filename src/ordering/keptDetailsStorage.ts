@@ -3,7 +3,7 @@
 // write reads the stored text first, so two tabs never put a stale copy over each other's.
 import type { _MyApp } from '../core/store';
 
-import { KEPT_DETAILS_KEY, detailsToFill, detailsToKeep, keepsDetails } from './keptDetails';
+import { KEPT_DETAILS_KEY, detailsToFill, detailsToKeep, keepsDetails, offersKeeping } from './keptDetails';
 import type { OrderState } from './order';
 import { orderFieldList } from './orderFields';
 
@@ -29,6 +29,7 @@ function follow(app: _MyApp): void {
 
 /** The form opens: its empty kept fields take the stored details, and the switch shows them kept. */
 export async function fillKeptDetails(app: _MyApp): Promise<void> {
+  if (!offersKeeping(app._projectData)) return;
   follow(app);
   const state = stateOf(app);
   const moves = state.moves;
