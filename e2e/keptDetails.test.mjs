@@ -255,3 +255,22 @@ describe('kept order details', () => {
     await page.close();
   });
 });
+
+describe('an app without goods', () => {
+  it('shows no switch on its order form and fills nothing in, whatever is stored', async () => {
+    const shopless = await openApp('forms');
+    try {
+      const page = await shopless.newPage();
+      await page.goto(shopless.url('/page0'));
+      await page.evaluate((k) => localStorage.setItem(k, '{"name":"Анна"}'), KEY);
+      await page.goto(shopless.url('/order'));
+      await visible(page.getByText('Оформление заказа')).waitFor();
+      await untilStill(page);
+      assert.equal(await page.getByRole('switch', { name: SWITCH }).count(), 0);
+      assert.equal(await page.getByText(SWITCH).count(), 0);
+      assert.equal(await field(page, 'Имя *').inputValue(), '');
+    } finally {
+      await shopless.close();
+    }
+  });
+});

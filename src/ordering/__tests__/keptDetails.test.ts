@@ -1,4 +1,12 @@
-import { decodeKeptDetails, detailsToFill, detailsToKeep, keepsDetails, keptFieldsOf } from '../keptDetails';
+import { good, shopOf } from '../../test/fixtures';
+import {
+  decodeKeptDetails,
+  detailsToFill,
+  detailsToKeep,
+  keepsDetails,
+  keptFieldsOf,
+  offersKeeping,
+} from '../keptDetails';
 import type { OrderTexts } from '../order';
 import { CONTROLLER_KEYS } from '../orderFields';
 
@@ -32,6 +40,19 @@ describe('the kept fields of a form', () => {
     ],
   ])('%j keeps %j', (list, codes) => {
     expect(keptFieldsOf(list).map((f) => f.code)).toEqual(codes);
+  });
+});
+
+describe('whether the form offers to keep details', () => {
+  const goods = [[1, [good(1, 'Латте', '100')]]] as [unknown, unknown[]][];
+  it.each<[string, unknown, boolean]>([
+    ['a shop with the default fields', { cats: shopOf(goods) }, true],
+    ['a shop asking only for the address', { cats: shopOf(goods, { fields: { basic: ['5'] } }) }, true],
+    ['a shop without kept fields', { cats: shopOf(goods, { fields: { basic: ['4', '6', '7'] } }) }, false],
+    ['an app without goods', { cats: shopOf([[1, []]]) }, false],
+    ['an app without a catalog', { cats: [] }, false],
+  ])('%s', (_, data, offered) => {
+    expect(offersKeeping(data)).toBe(offered);
   });
 });
 
