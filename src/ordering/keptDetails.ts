@@ -2,6 +2,7 @@
 // accepted order leaves stored, and what a stored text fills in. Stored texts are read defensively:
 // anything but a text under a known name is dropped, so a broken or older text fills nothing wrong.
 import { hasGoods } from '../core/catalog';
+import { field } from '../core/json';
 
 import { type ControllerKey, orderFieldList } from './orderFields';
 
@@ -36,10 +37,9 @@ export function decodeKeptDetails(stored: string | null): KeptDetails {
   } catch {
     return {};
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
   const kept: KeptDetails = {};
   for (const { name } of KEPT_FIELDS) {
-    const value: unknown = Object.hasOwn(json, name) ? (json as Record<string, unknown>)[name] : undefined;
+    const value = field(json, name);
     if (typeof value === 'string' && value !== '') kept[name] = value;
   }
   return kept;
