@@ -46,10 +46,6 @@ export function displayValues(data: unknown): DisplayValues {
 
 const goodsOf = (category: unknown): unknown[] => list(field(category, 'goods'));
 
-/** Whether the catalog holds a good at all: an app without one has no shop. */
-export const hasGoods = (data: unknown): boolean =>
-  (categoryList(data) ?? []).some((c) => goodsOf(c).length > 0);
-
 export type CategoryGoods = {
   /** Position of the chosen category in the category list; undefined when none matched. */
   category: number | undefined;

@@ -1,8 +1,8 @@
 // The customer's details kept on the device for the next order: which of them a form holds, what an
 // accepted order leaves stored, and what a stored text fills in. Stored texts are read defensively:
 // anything but a text under a known name is dropped, so a broken or older text fills nothing wrong.
-import { hasGoods } from '../core/catalog';
-import { field } from '../core/json';
+import { categoryList } from '../core/catalog';
+import { field, list } from '../core/json';
 
 import { type ControllerKey, orderFieldList } from './orderFields';
 
@@ -23,6 +23,10 @@ export type KeptDetails = Partial<Record<KeptName, string>>;
 
 /** The kept fields a form of this order field list has; the address counts whether or not it shows. */
 export const keptFieldsOf = (list: readonly string[]) => KEPT_FIELDS.filter((f) => list.includes(f.code));
+
+/** Whether the catalog holds a good at all: an app without one has no shop. */
+const hasGoods = (data: unknown): boolean =>
+  (categoryList(data) ?? []).some((c) => list(field(c, 'goods')).length > 0);
 
 /** Whether the order form offers to keep details: in a shop, with a kept field on the form. */
 export const offersKeeping = (data: unknown): boolean =>

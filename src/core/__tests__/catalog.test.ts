@@ -7,7 +7,6 @@ import {
   categoryGoods,
   goodAt,
   goodsWithId,
-  hasGoods,
   hasLongRun,
   indexGoods,
   mainPhoto,
@@ -18,27 +17,6 @@ import {
 const a = good(1, 'a', '1');
 const b = good(2, 'b', '2');
 const c = good('2', 'c', '3');
-
-describe('whether the catalog holds a good', () => {
-  it.each<[string, unknown, boolean]>([
-    [
-      'a good in a later category',
-      {
-        cats: shopOf([
-          [1, []],
-          [2, [a]],
-        ]),
-      },
-      true,
-    ],
-    ['only empty categories', { cats: shopOf([[1, []]]) }, false],
-    ['no catalog ("cats": [])', { cats: [] }, false],
-    ['no definition', undefined, false],
-    ['goods that are no list', { cats: { cats: { cats: [{ cat_id: 1, goods: { 0: a } }] } } }, false],
-  ])('%s', (_, data, has) => {
-    expect(hasGoods(data)).toBe(has);
-  });
-});
 
 describe('goods of a category', () => {
   const data = {

@@ -49,8 +49,20 @@ describe('whether the form offers to keep details', () => {
     ['a shop with the default fields', { cats: shopOf(goods) }, true],
     ['a shop asking only for the address', { cats: shopOf(goods, { fields: { basic: ['5'] } }) }, true],
     ['a shop without kept fields', { cats: shopOf(goods, { fields: { basic: ['4', '6', '7'] } }) }, false],
-    ['an app without goods', { cats: shopOf([[1, []]]) }, false],
+    [
+      'a shop whose goods are in a later category',
+      {
+        cats: shopOf([
+          [1, []],
+          [2, [good(2, 'Торт', '250')]],
+        ]),
+      },
+      true,
+    ],
+    ['an app with only empty categories', { cats: shopOf([[1, []]]) }, false],
     ['an app without a catalog', { cats: [] }, false],
+    ['goods that are no list', { cats: { cats: { cats: [{ cat_id: 1, goods: { 0: {} } }] } } }, false],
+    ['no definition yet', undefined, false],
   ])('%s', (_, data, offered) => {
     expect(offersKeeping(data)).toBe(offered);
   });
