@@ -132,6 +132,16 @@ export const SCREENS = [
   { name: 'Корзина пуста', fixture: 'demo', path: '/cart', show: (p) => text(p, 'В корзине нет товаров') },
   { name: 'Заказ', fixture: 'demo', path: '/cart', cart: CART, show: orderForm },
   {
+    name: 'Заказ: запомнить данные',
+    fixture: 'demo',
+    path: '/cart',
+    cart: CART,
+    show: async (p) => {
+      await orderForm(p);
+      await visible(p.getByRole('switch', { name: 'Запомнить мои данные' })).click();
+    },
+  },
+  {
     name: 'Заказ: сообщения',
     fixture: 'demo',
     path: '/cart',

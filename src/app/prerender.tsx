@@ -58,6 +58,7 @@ const buildServices = (): Services => ({
   storage: {
     load: () => Promise.resolve(null),
     store: () => Promise.resolve(),
+    remove: () => Promise.resolve(),
     follow: () => () => undefined,
   },
   definitions: {

@@ -69,6 +69,8 @@ export class _MyApp {
   _needDelivery = false;
   /** The order form's payment choice: 1 cash, 2 card. */
   _paymentType = 1;
+  /** The order form's "keep my details" switch: an accepted order keeps them on the device. */
+  _keepDetails = false;
   /** An order is on its way: its button waits, so a second press sends no second order. */
   _orderSending = false;
   /** The parts the chat took of the last Telegram order that failed on the way; null when none. */
@@ -221,6 +223,11 @@ export class _MyApp {
   /** A payment segment was chosen (1 cash, 2 card). */
   setPaymentType(type: number): void {
     this.change(() => (this._paymentType = type));
+  }
+
+  /** The order form's "keep my details" switch was turned, here or by what another tab stored. */
+  setKeepDetails(on: boolean): void {
+    if (this._keepDetails !== on) this.change(() => (this._keepDetails = on));
   }
 
   /** The order form's controllers of these keys: the missing ones are made, none is ever replaced. */

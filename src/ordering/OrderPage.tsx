@@ -1,5 +1,6 @@
 // The order form: the fields the cart settings ask for, the delivery switch, the payment selector
 // and, while the cart holds goods, the order button that sends the order.
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,8 +15,16 @@ import { ShopHeader } from '../shop/ShopHeader';
 import { useFieldMessages } from '../ui/fieldMessages';
 import { type FieldHandle, FormTextField } from '../ui/FormTextField';
 
+import { offersKeeping } from './keptDetails';
+import { fillKeptDetails, turnKeepDetails } from './keptDetailsStorage';
 import { ORDER_BUTTON_ID } from './OrderErrorDialog';
-import { CONTROLLER_KEYS, type OrderField, orderFieldList, shownOrderFields } from './orderFields';
+import {
+  CONTROLLER_KEYS,
+  KEEP_DETAILS,
+  type OrderField,
+  orderFieldList,
+  shownOrderFields,
+} from './orderFields';
 import { SegmentedChoice } from './SegmentedChoice';
 import { submitOrder } from './submission';
 
@@ -47,6 +56,8 @@ function OrderScreen() {
   const messages = useFieldMessages<string>();
   app.ensureOrderControllers(CONTROLLER_KEYS);
   const fields = shownOrderFields(orderFieldList(data), needDelivery);
+  // Each opening of the form takes up the details kept by an earlier order.
+  useEffect(() => void fillKeptDetails(app), [app]);
 
   // Only the shown fields are checked, and only when the order button asks.
   const formKey = orderFormKey(app);
@@ -75,6 +86,7 @@ function OrderScreen() {
               handle={messages.handle(f.code)}
             />
           ))}
+          {offersKeeping(data) && <KeepDetailsSwitch />}
         </View>
         <View style={styles.gap20} />
       </ScrollView>
@@ -136,18 +148,25 @@ function TextFieldView({ field: f, message, handle }: FieldProps) {
 function DeliverySwitch({ label }: { label: string }) {
   const app = useMyApp();
   const on = useAppState((a) => a._needDelivery);
+  return <SwitchRow label={label} value={on} onChange={(v) => app.setNeedDelivery(v)} />;
+}
+
+function KeepDetailsSwitch() {
+  const app = useMyApp();
+  const on = useAppState((a) => a._keepDetails);
+  return <SwitchRow label={KEEP_DETAILS} value={on} onChange={(v) => turnKeepDetails(app, v)} />;
+}
+
+type SwitchRowProps = { label: string; value: boolean; onChange(on: boolean): void };
+
+function SwitchRow({ label, value, onChange }: SwitchRowProps) {
   return (
     <>
       <View style={styles.gap10} />
       <View style={styles.switchRow}>
         <Text style={styles.grey}>{label}</Text>
         <SwitchTarget>
-          <Switch
-            value={on}
-            color="#9e9e9e"
-            accessibilityLabel={label}
-            onValueChange={(v) => app.setNeedDelivery(v)}
-          />
+          <Switch value={value} color="#9e9e9e" accessibilityLabel={label} onValueChange={onChange} />
         </SwitchTarget>
       </View>
     </>

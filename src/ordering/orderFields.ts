@@ -78,6 +78,9 @@ export const ORDER_FIELDS: readonly OrderField[] = [
   { code: '7', label: 'Комментарий', input: 'text', controller: '_commentController' },
 ];
 
+/** The switch below the fields that keeps the customer's details for the next order. */
+export const KEEP_DETAILS = 'Запомнить мои данные';
+
 const DEFAULT_LIST = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
 const DELIVERY_FIELDS = ['5', '8', '9'];
 

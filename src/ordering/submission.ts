@@ -3,6 +3,7 @@ import type { Cart } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import type { HttpOutcome } from '../platform/types';
 
+import { keepOrderDetails } from './keptDetailsStorage';
 import {
   chatId,
   orderMessage,
@@ -75,8 +76,9 @@ export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
   app.setOrderSending(true);
   let verdict: Verdict;
   let ordered: Cart = [];
+  let order: OrderState | undefined;
   try {
-    const order = currentOrder(app);
+    order = currentOrder(app);
     ordered = orderedEntries(order.cart);
     verdict = await sendOrder(app, order);
   } catch {
@@ -84,6 +86,7 @@ export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
   }
   // The cart may have changed while the order was on its way: only what it carried goes.
   if (verdict === 'accepted') app.orderAccepted(ordered);
+  if (verdict === 'accepted' && order) keepOrderDetails(app, order);
   app.setOrderSending(false);
   if (verdict === 'failed') ui.showError();
   else ui.showResult(verdict === 'accepted' ? 1 : 0);

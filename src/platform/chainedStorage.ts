@@ -12,4 +12,8 @@ export const chainedStorage = {
     writes = writes.then(() => AsyncStorage.setItem(key, value)).catch(() => {});
     return writes;
   },
+  remove(key: string): Promise<void> {
+    writes = writes.then(() => AsyncStorage.removeItem(key)).catch(() => {});
+    return writes;
+  },
 };

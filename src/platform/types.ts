@@ -22,6 +22,8 @@ export interface KeyValueStore {
   load(key: string): Promise<string | null>;
   /** Writes reach the store in the order they were issued. */
   store(key: string, value: string): Promise<void>;
+  /** Removes what the key holds; in the same order as the writes. */
+  remove(key: string): Promise<void>;
   /**
    * Tells `listener` what the key holds (null: nothing) each time another holder of the same
    * store changed it: another tab of the web app. Its own writes are not told. Answers the

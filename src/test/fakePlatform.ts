@@ -44,6 +44,9 @@ export class MemoryStore implements KeyValueStore {
   async store(key: string, value: string) {
     this.texts.set(key, value);
   }
+  async remove(key: string) {
+    this.texts.delete(key);
+  }
   follow(key: string, listener: (text: string | null) => void) {
     const follower = { key, listener };
     this.followers.add(follower);

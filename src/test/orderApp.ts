@@ -21,8 +21,7 @@ export const telegramShop = (cart: Record<string, unknown> = { telegram: { chat_
   shop(cart, { shop_service: 0 });
 
 /** The app with that cart stored, opened on the order form through the cart page. */
-export async function openOrder(data: unknown, cart: unknown[] = FULL_CART) {
-  const storage = new MemoryStore();
+export async function openOrder(data: unknown, cart: unknown[] = FULL_CART, storage = new MemoryStore()) {
   await storage.store('_inCart', JSON.stringify(cart));
   const rendered = await renderApp(data, { storage });
   await screen.findByText('Латте');
