@@ -58,6 +58,8 @@ function OrderScreen() {
   const fields = shownOrderFields(orderFieldList(data), needDelivery);
   // Each opening of the form takes up the details kept by an earlier order.
   useEffect(() => void fillKeptDetails(app), [app]);
+  // The delivery fields appear: a kept address fills in (not when an accepted order turns it off).
+  useEffect(() => void (needDelivery && fillKeptDetails(app)), [app, needDelivery]);
 
   // Only the shown fields are checked, and only when the order button asks.
   const formKey = orderFormKey(app);

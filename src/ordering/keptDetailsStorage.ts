@@ -5,7 +5,7 @@ import type { _MyApp } from '../core/store';
 
 import { KEPT_DETAILS_KEY, detailsToFill, detailsToKeep, keepsDetails, offersKeeping } from './keptDetails';
 import type { OrderState } from './order';
-import { orderFieldList } from './orderFields';
+import { orderFieldList, shownOrderFields } from './orderFields';
 
 /** Per app: whether it follows other tabs yet, and how often the switch moved, so a late read yields. */
 const heard = new WeakMap<_MyApp, { followed: boolean; moves: number }>();
@@ -27,7 +27,10 @@ function follow(app: _MyApp): void {
   });
 }
 
-/** The form opens: its empty kept fields take the stored details, and the switch shows them kept. */
+/**
+ * The form opens, or its delivery fields appear: its empty kept fields on view take the stored
+ * details, and the switch shows them kept.
+ */
 export async function fillKeptDetails(app: _MyApp): Promise<void> {
   if (!offersKeeping(app._projectData)) return;
   follow(app);
@@ -35,8 +38,10 @@ export async function fillKeptDetails(app: _MyApp): Promise<void> {
   const moves = state.moves;
   const stored = await app.services.storage.load(KEPT_DETAILS_KEY).catch(() => null);
   if (state.moves !== moves || !keepsDetails(stored)) return;
-  const list = orderFieldList(app._projectData);
-  for (const [key, text] of detailsToFill(stored, list, (k) => app._controllers.get(k)?.text ?? ''))
+  // Only the fields on view: a kept address filled behind a delivery switch left off would travel
+  // in a pickup order; it fills in when the switch is turned on.
+  const shown = shownOrderFields(orderFieldList(app._projectData), app._needDelivery).map((f) => f.code);
+  for (const [key, text] of detailsToFill(stored, shown, (k) => app._controllers.get(k)?.text ?? ''))
     app._controllers.get(key)?.set(text);
   app.setKeepDetails(true);
 }

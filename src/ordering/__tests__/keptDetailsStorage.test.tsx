@@ -66,8 +66,22 @@ describe('kept order details', () => {
     expect(switchOn()).toBe(true);
     // Delivery starts off as after every order; turned on, the address is there.
     fireEvent(screen.getByLabelText('Нужна доставка'), 'valueChange', true);
-    expect(value('Адрес доставки *')).toBe('Зерновая, 5');
+    await waitFor(() => expect(value('Адрес доставки *')).toBe('Зерновая, 5'));
     expect(http.requests).toHaveLength(1);
+  });
+
+  it('a pickup order carries no kept address: it fills in only with delivery on', async () => {
+    const storage = new MemoryStore();
+    await storage.store(KEPT_DETAILS_KEY, JSON.stringify({ ...ANNA, address: 'Зерновая, 5' }));
+    const { http } = await openOrder(shop({ fields: { basic: ['1', '2', '4', '5'] } }), undefined, storage);
+    await waitFor(() => expect(value('Имя *')).toBe('Анна'));
+    await accepted();
+    const [request] = http.requests;
+    expect(request?.method === 'POST' && request.pairs).toEqual(expect.arrayContaining([['address', '']]));
+    // What the pickup order left empty stays kept.
+    await waitFor(() =>
+      expect(kept(storage)).toEqual({ name: 'Анна', phone: '+7 900', address: 'Зерновая, 5' }),
+    );
   });
 
   it('turning it off forgets the details at once, and the next form is empty', async () => {
