@@ -15,6 +15,8 @@ export type Settings = {
   youtubeHost: string;
   /** Where a newer definition is asked for; empty: never asked. */
   definitionUrl: string;
+  /** Where the web app is published (no trailing "/"), for links to its pages; empty: none. */
+  webUrl: string;
 };
 
 export interface KeyValueStore {
