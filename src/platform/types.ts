@@ -237,3 +237,22 @@ export type DescriptionHolder = { nativeID?: string; 'aria-label'?: string };
 
 /** A part the arrow keys or a screen reader's actions step: `props` go on the part, `hint` says how. */
 export type StepKeys = { props: object; hint: string | undefined };
+
+/** What a good's share hands the platform: the phones share `message`, the web `text` with a link. */
+export type ShareContent = {
+  title: string;
+  text: string;
+  /** The text with the link, when there is one. */
+  message: string;
+  /** The published address of the shared page; none when the build has no web address. */
+  url: string | undefined;
+  /** The page's own path ("/good/0/1"), for the web app's address where no published one is baked. */
+  path: string;
+};
+
+/** How a share ended: a cancelled one is no failure, "copied" the web's way where it cannot share. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'notCopied' | 'failed';
+
+export interface Sharing {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
