@@ -47,7 +47,7 @@ export function ShareNotice({ notice }: { notice: Notice }) {
   const insets = useSafeAreaInsets();
   if (!notice) return null;
   return (
-    <View style={[styles.place, { bottom: 60 + insets.bottom }]} pointerEvents="none">
+    <View style={[styles.place, { bottom: 60 + insets.bottom }]} pointerEvents="none" testID="share-notice">
       <View style={styles.note}>
         <Text style={styles.text}>{notice.text}</Text>
       </View>
