@@ -146,6 +146,21 @@ describe('sharing a good of a published shop', () => {
       await page.close();
     });
 
+  it('is reached with Tab after the title and shares with Enter', async () => {
+    const page = await browserPage(app, { sheet: 'shares' });
+    await openGood(page, app, 'Латте');
+    // A new screen puts the focus on its heading; the share button is the next stop.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Поделиться');
+    await page.keyboard.press('Enter');
+    await sharedOnce(page);
+    assert.deepEqual((await records(page)).shared, [
+      { title: 'Латте', text: 'Латте — 240 руб.', url: `${WEB_URL}/good/0/1` },
+    ]);
+    await page.close();
+  });
+
   it('says so when the clipboard refuses the link', async () => {
     const page = await browserPage(app, { sheet: 'none', clipboard: 'refuses' });
     await openGood(page, app);
