@@ -21,10 +21,12 @@ const SIZES = [
 const shareButton = (/** @type {Page} */ page) => visible(page.getByRole('button', { name: 'Поделиться' }));
 /** The note over the good's page. @param {Page} page */
 const notice = (page) => visible(page.getByTestId('share-notice'));
-/** Waits until the page's live region reads `text` out. @param {Page} page @param {string} text */
+/** Waits until the note's live region holds `text` (empty: nothing). @param {Page} page @param {string} text */
 const readOut = (page, text) =>
   page.waitForFunction(
-    (t) => document.querySelector('body > [role="status"][aria-live="polite"]')?.textContent === t,
+    (t) =>
+      document.querySelector('[data-testid="share-notice"][role="status"][aria-live="polite"]')
+        ?.textContent === t,
     text,
   );
 
@@ -141,8 +143,12 @@ describe('sharing a good of a published shop', () => {
       assert.deepEqual(await records(page), { shared: [], copied: [`${WEB_URL}/good/0/0`] });
       await readOut(page, 'Ссылка скопирована');
       await page.screenshot({ path: shotPath(`share-copied-${size.width}`) });
-      // Gone after a few seconds.
-      await page.getByTestId('share-notice').waitFor({ state: 'detached', timeout: 8000 });
+      // Gone after a few seconds; its live region stays for the next note.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="share-notice"]')?.textContent === '',
+        null,
+        { timeout: 8000 },
+      );
       await page.close();
     });
 

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMyApp } from '../core/appContext';
-import { announce } from '../platform/announce';
 import { sharing } from '../platform/share';
+import { noteBoxProps, readNote } from '../platform/shownNote';
 
 import { goodShare, shareNotice } from './shareGood';
 
@@ -29,9 +29,8 @@ export function useGoodShare(
     void sharing.share(content).then((outcome) => {
       const text = shareNotice[outcome];
       if (!text) return;
-      // Read out through the one live region: a note that appears with its text is not read.
-      announce(text);
       setNotice({ text, at: Date.now() });
+      readNote(text);
     });
   }, [good, currency, category, position, webUrl]);
   useEffect(() => {
@@ -42,15 +41,22 @@ export function useGoodShare(
   return [notice, share];
 }
 
-/** Over the bottom of the good's body, above its bottom bar, for a few seconds. */
+/** Over the bottom of the good's body, above its bottom bar, for a few seconds; its box stays. */
 export function ShareNotice({ notice }: { notice: Notice }) {
   const insets = useSafeAreaInsets();
-  if (!notice) return null;
   return (
-    <View style={[styles.place, { bottom: 60 + insets.bottom }]} pointerEvents="none" testID="share-notice">
-      <View style={styles.note}>
-        <Text style={styles.text}>{notice.text}</Text>
-      </View>
+    <View
+      style={[styles.place, { bottom: 60 + insets.bottom }]}
+      pointerEvents="none"
+      testID="share-notice"
+      {...noteBoxProps}
+    >
+      {/* Made anew at each note, so the same text a second time is read again. */}
+      {notice && (
+        <View key={notice.at} style={styles.note}>
+          <Text style={styles.text}>{notice.text}</Text>
+        </View>
+      )}
     </View>
   );
 }
