@@ -71,7 +71,36 @@ const isDefinitionUrl = (v) => {
   }
 };
 
-/** @type {Record<string, { value: string | number, valid: (v: unknown) => boolean, expected: string }>} */
+/**
+ * Empty (off), or the http(s) address the web app is published at. The web app stands at the root of
+ * its host (its manifest's scope), and a link to one of its pages is this address followed by the
+ * page's path: so no path, query, fragment or user name, each of which would make that link wrong.
+ * @param {unknown} v
+ */
+const isPublishedAddress = (v) => {
+  if (v === '') return true;
+  if (typeof v !== 'string' || v.trim() !== v || /[?#]/.test(v)) return false;
+  try {
+    const { protocol, pathname, username, password } = new URL(v);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      pathname === '/' &&
+      username === '' &&
+      password === ''
+    );
+  } catch {
+    return false;
+  }
+};
+
+/** As the address parser writes it (host in lower case), without the "/" a path goes after. @param {string} v */
+const publishedAddress = (v) => (v === '' ? '' : new URL(v).origin);
+
+/**
+ * Each setting's default, its check and what the refusal says it expects; `normal` writes a taken value
+ * the one way the app reads it.
+ * @type {Record<string, { value: string | number, valid: (v: unknown) => boolean, expected: string, normal?: (v: string) => string }>}
+ */
 const SETTINGS = {
   remoteImages: { value: 0, valid: (v) => v === 0 || v === 1, expected: 'the integer 0 or 1' },
   serverUrl: {
@@ -98,6 +127,14 @@ const SETTINGS = {
     value: '',
     valid: isDefinitionUrl,
     expected: 'empty (off) or an absolute https address; plain http only for 127.0.0.1, localhost or [::1]',
+  },
+  webUrl: {
+    value: '',
+    valid: isPublishedAddress,
+    expected:
+      'empty (off) or the http or https address of the web app\'s host, like "https://shop.example.com" ' +
+      '(the web app stands at its root: no path, query, fragment or user name)',
+    normal: publishedAddress,
   },
 };
 
@@ -320,7 +357,12 @@ function readSettings(file, env) {
         throw new Refusal(`in the settings file ${shown(file)}, "${key}" must be ${rule.expected}`);
       }
       if (Object.hasOwn(IDENTITY, key)) identity[key] = /** @type {string} */ (value);
-      else settings[key] = /** @type {string | number} */ (value);
+      else {
+        const { normal } = /** @type {(typeof SETTINGS)[string]} */ (SETTINGS[key]);
+        settings[key] = normal
+          ? normal(/** @type {string} */ (value))
+          : /** @type {string | number} */ (value);
+      }
     }
   }
   const envToken = env[TOKEN_ENV];

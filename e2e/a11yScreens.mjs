@@ -97,6 +97,26 @@ export const SCREENS = [
       await visible(p.getByTestId('good-carousel')).waitFor();
     },
   },
+  {
+    name: 'Товар: ссылка скопирована',
+    fixture: 'demo',
+    path: '/page1',
+    show: async (p) => {
+      await visible(p.getByText('Латте', { exact: true }))
+        .first()
+        .click();
+      // A browser without a share sheet: the link is copied, and the page says so for a few seconds.
+      await p.evaluate(() => {
+        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+        Object.defineProperty(navigator, 'clipboard', {
+          value: { writeText: () => Promise.resolve() },
+          configurable: true,
+        });
+      });
+      await visible(p.getByRole('button', { name: 'Поделиться' })).click();
+      await visible(p.getByTestId('share-notice')).waitFor();
+    },
+  },
   { name: 'О нас', fixture: 'demo', path: '/page2', show: (p) => text(p, 'Наша история') },
   { name: 'Контакты', fixture: 'demo', path: '/page3', show: (p) => text(p, 'ОТПРАВИТЬ') },
   {

@@ -94,6 +94,7 @@ const DEFAULTS = {
   whatsappSendUrl: 'https://api.whatsapp.com/send',
   youtubeHost: 'www.youtube.com',
   definitionUrl: '',
+  webUrl: '',
 };
 
 describe('the definition', () => {
@@ -215,6 +216,20 @@ describe('refusals', () => {
         ['definitionUrl', 'not a URL', 'empty (off) or an absolute https'],
         ['definitionUrl', ' https://builder.example.com/app.json', 'empty (off) or an absolute https'],
         ['definitionUrl', null, 'empty (off) or an absolute https'],
+        ...[
+          'shop.example.com',
+          'ftp://shop.example.com',
+          'javascript:alert(1)',
+          'https://shop.example.com/app/',
+          'https://shop.example.com/?from=app',
+          'https://shop.example.com/#top',
+          'https://shop.example.com?',
+          'https://owner:secret@shop.example.com',
+          ' https://shop.example.com',
+          'https://',
+          5,
+          null,
+        ].map((v) => ['webUrl', v, 'empty (off) or the http or https address of the web app']),
         ['appName', '', 'a text that is not blank'],
         ['appName', '   ', 'a text that is not blank'],
         ['appName', 'Кафе\nна углу', 'a text that is not blank and has no line breaks'],
@@ -406,6 +421,23 @@ describe('settings', () => {
     });
     expect(run).toMatchObject({ status: 0, stderr: '' });
     expect(settingsOf(path.join(project, 'out'))).toEqual({ ...DEFAULTS, definitionUrl });
+  });
+
+  test.each([
+    ['is kept as it is', 'https://shop.example.com', 'https://shop.example.com'],
+    ['loses its trailing "/"', 'https://shop.example.com/', 'https://shop.example.com'],
+    ['keeps its port, host in lower case', 'HTTP://Shop.Example.com:8080/', 'http://shop.example.com:8080'],
+    ['drops the default port', 'https://shop.example.com:443', 'https://shop.example.com'],
+    ['has its host in punycode', 'https://магазин.рф/', 'https://xn--80aairftm.xn--p1ai'],
+    ['stays off when empty', '', ''],
+  ])('webUrl %s', (_, webUrl, baked) => {
+    const project = definition();
+    fs.writeFileSync(path.join(project, 'settings.json'), JSON.stringify({ webUrl }));
+    const run = bake(['--definition', 'definition.json', '--settings', 'settings.json', '--out', 'out'], {
+      cwd: project,
+    });
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+    expect(settingsOf(path.join(project, 'out'))).toEqual({ ...DEFAULTS, webUrl: baked });
   });
 
   describe('the app identity', () => {

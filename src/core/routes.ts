@@ -2,6 +2,8 @@
 // The other screens are pushed unnamed, with their arguments as params.
 import { getStateFromPath } from '@react-navigation/native';
 
+import { linkPrefixes } from '../platform/linkPrefixes';
+
 export const PAGE_ROUTES = 100;
 
 export const pageRoute = (p: number): `/page${number}` => `/page${p}`;
@@ -36,7 +38,8 @@ export function stateFromPath(path: string, options?: PathOptions): ReturnType<t
 }
 
 export const linking = {
-  prefixes: [],
+  // A good's link, "<scheme>://good/0/1" or "<webUrl>/good/0/1", opens its page on the phones too.
+  prefixes: linkPrefixes,
   getStateFromPath: stateFromPath,
   config: {
     screens: {

@@ -9,9 +9,13 @@ import type { PackagedAssets, Settings } from './types';
 /** The definition text, loaded when asked for: never a part of the code the start reads. */
 export { loadDefinitionText } from './bakedDefinition';
 
-// A bake from before `definitionUrl` existed leaves it off.
-const baked: Omit<Settings, 'definitionUrl'> & Partial<Settings> = bakedSettings;
-export const settings: Settings = { ...baked, definitionUrl: baked.definitionUrl ?? '' };
+// A bake from before `definitionUrl` or `webUrl` existed leaves it off.
+const baked: Omit<Settings, 'definitionUrl' | 'webUrl'> & Partial<Settings> = bakedSettings;
+export const settings: Settings = {
+  ...baked,
+  definitionUrl: baked.definitionUrl ?? '',
+  webUrl: baked.webUrl ?? '',
+};
 
 export const packagedAssets = {
   source: (name: string): ImageSourcePropType | undefined => bakedAssets[name]?.module,

@@ -15,6 +15,8 @@ export type Settings = {
   youtubeHost: string;
   /** Where a newer definition is asked for; empty: never asked. */
   definitionUrl: string;
+  /** Where the web app is published (no trailing "/"), for links to its pages; empty: none. */
+  webUrl: string;
 };
 
 export interface KeyValueStore {
@@ -237,3 +239,22 @@ export type DescriptionHolder = { nativeID?: string; 'aria-label'?: string };
 
 /** A part the arrow keys or a screen reader's actions step: `props` go on the part, `hint` says how. */
 export type StepKeys = { props: object; hint: string | undefined };
+
+/** What a good's share hands the platform: the phones share `message`, the web `text` with a link. */
+export type ShareContent = {
+  title: string;
+  text: string;
+  /** The text with the link, when there is one. */
+  message: string;
+  /** The published address of the shared page; none when the build has no web address. */
+  url: string | undefined;
+  /** The page's own path ("/good/0/1"), for the web app's address where no published one is baked. */
+  path: string;
+};
+
+/** How a share ended: a cancelled one is no failure, "copied" the web's way where it cannot share. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'notCopied' | 'failed';
+
+export interface Sharing {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}

@@ -1,8 +1,9 @@
 // The good page: carousel of the good's pictures with its dots, name, descriptions, price, and a
-// bottom bar with the cart controls.
+// bottom bar with the cart controls; its header shares it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useMyApp, useProjectData } from '../core/appContext';
@@ -15,6 +16,8 @@ import { stripYoutube } from '../ui/stripYoutube';
 
 import { showCart } from './CartControls';
 import { GoodCarousel, PictureDots } from './GoodCarousel';
+import { SHARE } from './shareGood';
+import { ShareNotice, useGoodShare } from './ShareNotice';
 import { ShopHeader } from './ShopHeader';
 
 export const NO_GOOD = 'Товар не найден';
@@ -36,15 +39,17 @@ function PlacedGood({ category, position }: { category: number; position: number
         <Text style={styles.missing}>{NO_GOOD}</Text>
       </View>
     );
-  return showGoodPage(good);
+  return showGoodPage(good, { category, position });
 }
 
-/** The good page of one goods record. */
-export function showGoodPage(good: JsonObject) {
-  return <GoodScreen good={good} />;
+type Place = { category: number; position: number };
+
+/** The good page of one goods record, shared by the address of its place in the catalog. */
+export function showGoodPage(good: JsonObject, place: Place) {
+  return <GoodScreen good={good} category={place.category} position={place.position} />;
 }
 
-const GoodScreen = memo(function GoodScreen({ good }: { good: JsonObject }) {
+const GoodScreen = memo(function GoodScreen({ good, category, position }: { good: JsonObject } & Place) {
   const app = useMyApp();
   const width = useWindowSize().width;
   const insets = useSafeAreaInsets();
@@ -56,9 +61,15 @@ const GoodScreen = memo(function GoodScreen({ good }: { good: JsonObject }) {
   const pictures = goodPictures(good);
   const desc = field(good, 'desc');
   const name = nameOf(good);
+  const [notice, share] = useGoodShare(good, currency, { category, position });
   return (
     <View style={styles.screen}>
-      <ShopHeader title={name} />
+      <ShopHeader
+        title={name}
+        actions={(color) => (
+          <Appbar.Action icon="share-variant" color={color} onPress={share} accessibilityLabel={SHARE} />
+        )}
+      />
       <ScrollView style={styles.body} testID="good-body">
         {pictures.length > 0 && <GoodCarousel pictures={pictures} width={width} name={name} />}
         {pictures.length > 1 && <PictureDots count={pictures.length} />}
@@ -76,6 +87,7 @@ const GoodScreen = memo(function GoodScreen({ good }: { good: JsonObject }) {
           />
         </View>
       </ScrollView>
+      <ShareNotice notice={notice} />
       <View style={[styles.bottomBar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}>
         <View style={styles.controls}>{showCart(good)}</View>
       </View>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -7,8 +8,17 @@ import { fromHex } from '../core/fromHex';
 import { useGoBack } from '../core/useGoBack';
 import { HeaderTitle } from '../ui/HeaderTitle';
 
-/** The header bar of the good page and the cart page: title and back arrow in the header colours. */
-export function ShopHeader({ title }: { title: string }) {
+/**
+ * The header bar of the good page and the cart page: title and back arrow in the header colours,
+ * the screen's own actions after the title.
+ */
+export function ShopHeader({
+  title,
+  actions,
+}: {
+  title: string;
+  actions?: (color: string | undefined) => ReactNode;
+}) {
   const data = useProjectData();
   const goBack = useGoBack();
   const color = fromHex(projectValue(data, 'head_text_color'));
@@ -16,6 +26,7 @@ export function ShopHeader({ title }: { title: string }) {
     <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
       <Appbar.BackAction color={color} onPress={goBack} accessibilityLabel="Назад" />
       <Appbar.Content title={<HeaderTitle title={title} color={color} style={styles.title} />} />
+      {actions?.(color)}
     </Appbar.Header>
   );
 }

@@ -33,6 +33,7 @@ export const testSettings: Settings = {
   whatsappSendUrl: 'https://wa.test/send',
   youtubeHost: 'www.youtube.com',
   definitionUrl: '',
+  webUrl: '',
 };
 
 export class MemoryStore implements KeyValueStore {

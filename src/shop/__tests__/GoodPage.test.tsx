@@ -1,6 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { sharing } from '../../platform/share';
+import type { ShareOutcome } from '../../platform/types';
+import { testSettings } from '../../test/fakePlatform';
+import { renderApp } from '../../test/renderApp';
 import { descriptionsOf, dots, open, picturedMenu } from '../../test/shopApp';
+
+jest.mock('../../platform/share', () => ({ sharing: { share: jest.fn() } }));
+const share = sharing.share as jest.Mock;
 
 describe('good page', () => {
   const menu = picturedMenu();
@@ -48,4 +55,54 @@ describe('good page', () => {
       expect(within(body).queryAllByRole('button', { name: 'Фото' })).toEqual([]);
     },
   );
+
+  describe('its share', () => {
+    const openEspresso = async (webUrl: string) => {
+      await renderApp(menu, { settings: { ...testSettings, webUrl } });
+      fireEvent.press(await screen.findByText('Эспрессо'));
+      await screen.findByText('Подробно');
+    };
+    afterEach(() => share.mockReset());
+
+    it.each([
+      ['https://shop.example.com', 'https://shop.example.com/good/0/1'],
+      ['', undefined],
+    ])('hands the platform the name, the price and the link of %p', async (webUrl, url) => {
+      share.mockResolvedValue('shared');
+      await openEspresso(webUrl);
+      fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+      expect(share.mock.calls[0]?.[0]).toEqual({
+        title: 'Эспрессо',
+        text: 'Эспрессо — 150 руб.',
+        message: url ? `Эспрессо — 150 руб.\n${url}` : 'Эспрессо — 150 руб.',
+        url,
+        path: '/good/0/1',
+      });
+    });
+
+    it.each<[ShareOutcome, string]>([
+      ['copied', 'Ссылка скопирована'],
+      ['notCopied', 'Не удалось скопировать ссылку'],
+      ['failed', 'Не удалось поделиться'],
+      ['cancelled', ''],
+      ['shared', ''],
+    ])('a share that ends %s tells %p for a few seconds', async (outcome, notice) => {
+      share.mockResolvedValue(outcome);
+      await openEspresso('');
+      fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+      await waitFor(() => expect(share).toHaveBeenCalled());
+      if (notice === '') {
+        await act(() => Promise.resolve());
+        for (const t of ['Ссылка скопирована', 'Не удалось скопировать ссылку', 'Не удалось поделиться'])
+          expect(screen.queryByText(t)).toBeNull();
+        return;
+      }
+      await screen.findByText(notice);
+      act(() => jest.advanceTimersByTime(3900));
+      expect(screen.getByText(notice)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText(notice)).toBeNull();
+    });
+  });
 });
