@@ -42,6 +42,11 @@ const iconSetNames = [
 // The HTML engine imports all of ramda for two functions; it gets those two alone.
 const ramdaSubset = path.join(__dirname, 'src', 'shims', 'ramda.js');
 const htmlEngineDir = `${path.sep}@native-html${path.sep}render${path.sep}`;
+// Its tree builder takes `textContent` of domutils and the Parser of htmlparser2; their packages'
+// indexes bring a serializer and the HTML encoding table along (src/shims/domutils.js).
+const treeEngineDir = `${path.sep}@native-html${path.sep}transient-render-engine${path.sep}`;
+const domutilsSubset = path.join(__dirname, 'src', 'shims', 'domutils.js');
+const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 // Parts of the date and time pickers get stand-ins of ours (each file in src/shims says why).
 const paperDatesDir = `${path.sep}react-native-paper-dates${path.sep}src${path.sep}`;
 const paperDatesShims = new Map(
@@ -63,6 +68,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'ramda' && context.originModulePath.includes(htmlEngineDir))
     return { type: 'sourceFile', filePath: ramdaSubset };
+  if (context.originModulePath.includes(treeEngineDir)) {
+    if (moduleName === 'domutils') return { type: 'sourceFile', filePath: domutilsSubset };
+    if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
+  }
   // On the web too the engine is built from its sources, as on phones: its CommonJS build takes
   // react-native whole, which on the web would bring every part of react-native-web along.
   // The date pickers too, so that the stand-in of their input mode and the rest are one copy.
