@@ -47,6 +47,10 @@ const htmlEngineDir = `${path.sep}@native-html${path.sep}render${path.sep}`;
 const treeEngineDir = `${path.sep}@native-html${path.sep}transient-render-engine${path.sep}`;
 const domutilsSubset = path.join(__dirname, 'src', 'shims', 'domutils.js');
 const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+// On the web the browser decodes HTML's character references; the parser's decoder and its table
+// stay out (src/platform/htmlEntities.web.ts).
+const htmlParserDir = `${path.sep}node_modules${path.sep}htmlparser2${path.sep}`;
+const htmlParserEntities = path.join(__dirname, 'src', 'shims', 'htmlParserEntities.web.js');
 // Parts of the date and time pickers get stand-ins of ours (each file in src/shims says why).
 const paperDatesDir = `${path.sep}react-native-paper-dates${path.sep}src${path.sep}`;
 const paperDatesShims = new Map(
@@ -68,6 +72,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'ramda' && context.originModulePath.includes(htmlEngineDir))
     return { type: 'sourceFile', filePath: ramdaSubset };
+  if (
+    platform === 'web' &&
+    moduleName === 'entities/decode' &&
+    context.originModulePath.includes(htmlParserDir)
+  )
+    return { type: 'sourceFile', filePath: htmlParserEntities };
   if (context.originModulePath.includes(treeEngineDir)) {
     if (moduleName === 'domutils') return { type: 'sourceFile', filePath: domutilsSubset };
     if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
