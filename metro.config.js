@@ -61,9 +61,21 @@ const paperDatesShims = new Map(
     ['Time', './TimeInput', 'paperDatesTimeInput.tsx'],
   ].map(([dir, name, shim]) => [`${dir}${path.sep}${name}`, path.join(__dirname, 'src', 'shims', shim)]),
 );
+// react-native-paper's components take a few colours of its first palette by name (src/shims/paperColors.js);
+// its index, which hands out the whole palette, keeps the package's own.
+const paperDir = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
+const paperV2Dir = `${path.sep}styles${path.sep}themes${path.sep}v2`;
+const paperColors = path.join(__dirname, 'src', 'shims', 'paperColors.js');
+const takesPaperColors = (origin, moduleName) =>
+  origin.includes(paperDir) &&
+  path.basename(origin) !== 'index.js' &&
+  (moduleName.endsWith('/themes/v2/colors') ||
+    (moduleName === './colors' && path.dirname(origin).endsWith(paperV2Dir)));
 const resolveBeforeShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
+  if (takesPaperColors(context.originModulePath, moduleName))
+    return { type: 'sourceFile', filePath: paperColors };
   const inPaperDates = context.originModulePath.lastIndexOf(paperDatesDir);
   if (inPaperDates >= 0) {
     const dir = path.dirname(context.originModulePath.slice(inPaperDates + paperDatesDir.length));
