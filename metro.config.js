@@ -71,9 +71,15 @@ const takesPaperColors = (origin, moduleName) =>
   path.basename(origin) !== 'index.js' &&
   (moduleName.endsWith('/themes/v2/colors') ||
     (moduleName === './colors' && path.dirname(origin).endsWith(paperV2Dir)));
+// expo-image's web picture decodes hash placeholders the app never has (src/shims/expoImageHashes.js).
+const expoImageHooks = path.join('expo-image', 'src', 'web', 'hooks.ts');
+const imageHashes = ['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'];
+const expoImageHashes = path.join(__dirname, 'src', 'shims', 'expoImageHashes.js');
 const resolveBeforeShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
+  if (imageHashes.includes(moduleName) && context.originModulePath.endsWith(expoImageHooks))
+    return { type: 'sourceFile', filePath: expoImageHashes };
   if (takesPaperColors(context.originModulePath, moduleName))
     return { type: 'sourceFile', filePath: paperColors };
   const inPaperDates = context.originModulePath.lastIndexOf(paperDatesDir);
