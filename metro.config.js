@@ -75,11 +75,16 @@ const takesPaperColors = (origin, moduleName) =>
 const expoImageHooks = path.join('expo-image', 'src', 'web', 'hooks.ts');
 const imageHashes = ['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'];
 const expoImageHashes = path.join(__dirname, 'src', 'shims', 'expoImageHashes.js');
+// On the web paper's colours are worked out by a subset of `color` with the package's arithmetic
+// (src/shims/color.js), without its table of conversions between a dozen models.
+const colorSubset = path.join(__dirname, 'src', 'shims', 'color.js');
 const resolveBeforeShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
   if (imageHashes.includes(moduleName) && context.originModulePath.endsWith(expoImageHooks))
     return { type: 'sourceFile', filePath: expoImageHashes };
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(paperDir))
+    return { type: 'sourceFile', filePath: colorSubset };
   if (takesPaperColors(context.originModulePath, moduleName))
     return { type: 'sourceFile', filePath: paperColors };
   const inPaperDates = context.originModulePath.lastIndexOf(paperDatesDir);
