@@ -56,6 +56,9 @@ function decodeVlq(segment) {
 const DEFINE = '__d(function(';
 // An optional dependency that did not resolve is `null` in the list.
 const TRAILER = /,(\d+),\[((?:\d+|null)(?:,(?:\d+|null))*)?\](?:,"(?:[^"\\]|\\.)*")?\);?\s*$/;
+// A web chunk's module gives its dependencies as an object of the same indices, with the files of
+// its `import()`s under "paths".
+const WEB_TRAILER = /,(\d+),(\{(?:"[^{}]*(?:\{[^{}]*\})?[^{}]*)?\})\);?\s*$/;
 
 /**
  * @param {string} code the bundle's text
@@ -75,7 +78,11 @@ export function readBundle(code, map) {
   const close = () => {
     if (!open) return;
     const text = open.text.join('\n');
-    modules.push(moduleOf(text, map.sources[sourceOf[open.line] ?? -1] ?? `(line ${open.line + 1})`));
+    // A module whose first line is only `__d(function(...){` maps from a line below.
+    let first = null;
+    for (let l = open.line; first === null && l < open.line + open.text.length; l++)
+      first = sourceOf[l] ?? null;
+    modules.push(moduleOf(text, map.sources[first ?? -1] ?? `(line ${open.line + 1})`));
     open = null;
   };
   lines.forEach((line, i) => {
@@ -83,9 +90,10 @@ export function readBundle(code, map) {
     if (line.startsWith(DEFINE)) {
       close();
       open = { line: i, text: [line] };
-    } else if (entry) {
+    } else if (entry || line.startsWith('//# ')) {
+      // The source map's and the debug id's comments end a chunk that has no entry.
       close();
-      entries.push(Number(entry[1]));
+      if (entry) entries.push(Number(entry[1]));
     } else if (open) open.text.push(line);
     else if (modules.length === 0) preludeBytes += Buffer.byteLength(line) + 1;
   });
@@ -99,9 +107,9 @@ export function readBundle(code, map) {
  * @returns {BundleModule}
  */
 function moduleOf(text, source) {
-  const trailer = TRAILER.exec(text);
+  const trailer = TRAILER.exec(text) ?? WEB_TRAILER.exec(text);
   if (!trailer) throw new Error(`a module of ${source} does not end in its id and dependencies`);
-  const deps = (trailer[2] ?? '').split(',').map((d) => (d === '' || d === 'null' ? null : Number(d)));
+  const deps = trailer[2]?.startsWith('{') ? webDeps(trailer[2]) : listedDeps(trailer[2] ?? '');
   const params = text.slice(DEFINE.length, text.indexOf(')')).split(',');
   // The factory's last parameter is the dependency map; `import()` hands it to the async require
   // as `(map[i], map.paths)`, a static import reads `map[i]` alone.
@@ -119,6 +127,20 @@ function moduleOf(text, source) {
     deps: present(deps.filter((_, i) => !asyncIndex.has(i))),
     asyncDeps: present(deps.filter((_, i) => asyncIndex.has(i))),
   };
+}
+
+/** @param {string} list */
+const listedDeps = (list) => list.split(',').map((d) => (d === '' || d === 'null' ? null : Number(d)));
+
+/** @param {string} object */
+function webDeps(object) {
+  /** @type {Record<string, unknown>} */
+  const byIndex = JSON.parse(object);
+  /** @type {(number | null)[]} */
+  const deps = [];
+  for (const [key, id] of Object.entries(byIndex))
+    if (/^\d+$/.test(key)) deps[Number(key)] = typeof id === 'number' ? id : null;
+  return Array.from(deps, (d) => d ?? null);
 }
 
 /** @param {(number | null)[]} ids */

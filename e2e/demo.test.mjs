@@ -80,7 +80,8 @@ describe('demo', () => {
       0,
     );
     console.log(`# the start's code: ${(gzip / 1024).toFixed(0)} KB gzip in ${scripts.length} files`);
-    assert.ok(gzip <= 350 * 1024, `${gzip} bytes`);
+    // The budget of the start's code: each KB of it is compiled and run before the first tap works.
+    assert.ok(gzip <= 300 * 1024, `${gzip} bytes`);
     assert.deepEqual(scripts.filter(partOf), []);
 
     const page = await app.newPage();

@@ -153,6 +153,21 @@ describe('start and navigation', () => {
     await page.close();
   });
 
+  it('HTML shows its character references decoded, drawn at build time and drawn anew', async () => {
+    // "/page1/" is not the address the page was drawn for: the app draws it itself.
+    for (const address of ['/page1', '/page1/']) {
+      const page = await app.newPage();
+      await page.goto(app.url(address));
+      await page.getByRole('tab', { name: 'ДЕСЕРТЫ' }).click();
+      await visible(page.getByText('Чай & кофе «Зерно» © 2024, ¬it; 🍰€', { exact: true })).waitFor();
+      await visible(page.getByText('Цены <новые>', { exact: true })).click();
+      assert.deepEqual(await opened(page), [
+        ['https://zerno.example/menu?a=1&b=2&copy=3', '_blank', 'noopener'],
+      ]);
+      await page.close();
+    }
+  });
+
   it('a gallery cell opens the picture page, and its back arrow returns', async () => {
     const page = await app.newPage();
     await page.goto(app.url('/page0'));

@@ -67,6 +67,31 @@ describe('reading a phone bundle', () => {
   });
 });
 
+// A web chunk's modules: dependencies as an object with the files of `import()`s under "paths", and
+// a module whose first line is only its header, mapped from the line below.
+const webLines = [
+  '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[2])(d[1],d.paths)},0,{"0":1,"1":2,"2":3,"paths":{"2":"/later-0a.js"}});',
+  '__d(function(g,r,i,a,m,e,d){',
+  'm.exports=1},1,{"0":3});',
+  '__d(function(g,r,i,a,m,e,d){m.exports=function(){}},3,{});',
+  '//# sourceMappingURL=index.js.map',
+];
+const webMap = {
+  sources: ['/src/start.web.tsx', '/node_modules/x/index.js', '/node_modules/x/async.js'],
+  mappings: ['AAAA', '', 'ACAA', 'ACAA'].join(';'),
+};
+
+describe('reading a web chunk', () => {
+  it('reads the dependency object and maps a module by its first mapped line', () => {
+    const [web] = callEsm(GRAPH, [['readBundle', webLines.join('\n'), webMap]]) as [Graph];
+    expect(web.modules.map(({ id, source, deps, asyncDeps }) => ({ id, source, deps, asyncDeps }))).toEqual([
+      { id: 0, source: '/src/start.web.tsx', deps: [1, 3], asyncDeps: [2] },
+      { id: 1, source: '/node_modules/x/index.js', deps: [3], asyncDeps: [] },
+      { id: 3, source: '/node_modules/x/async.js', deps: [], asyncDeps: [] },
+    ]);
+  });
+});
+
 describe('what the start evaluates', () => {
   it('follows static imports from the entries and leaves out what only import() asks for', () => {
     expect((call('startModules') as Module[]).map((m) => m.id)).toEqual([0, 1, 4, 2]);

@@ -258,3 +258,25 @@ export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'notCopied' | 'fa
 export interface Sharing {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
+
+/** A node of the HTML engine's document tree, as far as decoding reads it. */
+export type HtmlTreeNode = {
+  type?: string;
+  name?: string;
+  attribs?: Record<string, string>;
+  children?: HtmlTreeNode[];
+  data?: string;
+};
+
+/**
+ * HTML's character references (`&amp;`, `&laquo;`, `&#x1F600;`): phones decode them with the
+ * parser's own table, the web with the browser's, which the start then need not carry.
+ */
+export interface HtmlEntities {
+  /** Whether the HTML parser decodes them itself; when not, `decodeTree` does after it. */
+  parserDecodes: boolean;
+  /** Decodes the texts and attribute values of a tree the parser left undecoded, in place. */
+  decodeTree(node: HtmlTreeNode): void;
+  /** A text with its references decoded as in an element's content. */
+  decodeText(text: string): string;
+}

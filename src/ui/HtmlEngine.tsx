@@ -17,6 +17,7 @@ import { type ReactNode, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useMyApp } from '../core/appContext';
+import { htmlEntities } from '../platform/htmlEntities';
 import { Picture } from '../platform/Picture';
 
 import { AnchorScopeContext, anchorNames, anchorOf } from './anchors';
@@ -200,10 +201,16 @@ const renderers: CustomTagRendererRecord = {
 };
 
 const fonts = [...defaultSystemFonts];
+// Where the parser leaves character references as written, HtmlText decodes its document after it.
+const parserOptions = { decodeEntities: htmlEntities.parserDecodes };
 
 export function HtmlEngine({ children }: { children: ReactNode }) {
   return (
-    <TRenderEngineProvider systemFonts={fonts} customHTMLElementModels={embedded}>
+    <TRenderEngineProvider
+      systemFonts={fonts}
+      customHTMLElementModels={embedded}
+      htmlParserOptions={parserOptions}
+    >
       <RenderHTMLConfigProvider renderers={renderers} enableExperimentalMarginCollapsing>
         {children}
       </RenderHTMLConfigProvider>

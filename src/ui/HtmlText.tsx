@@ -3,6 +3,7 @@ import { memo, useContext, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { hasLongRun } from '../core/catalog';
+import { htmlEntities } from '../platform/htmlEntities';
 
 import { type AnchorScope, AnchorScopeContext } from './anchors';
 import { BlockPlaceContext } from './blockPlace';
@@ -23,7 +24,10 @@ function preparedFor(engine: TRenderEngine): (html: string) => Prepared {
     prepare = keptParses((html): Prepared => {
       // Markup past what a phone can lay out in time is shown as its plain text.
       const bounded = boundHtml(html);
-      return 'html' in bounded ? { source: { dom: engine.parseDocument(bounded.html) } } : bounded;
+      if (!('html' in bounded)) return bounded;
+      const dom = engine.parseDocument(bounded.html);
+      htmlEntities.decodeTree(dom);
+      return { source: { dom } };
     });
     preparedBy.set(engine, prepare);
   }

@@ -1,9 +1,6 @@
 // HTML that no phone could lay out in time (hundreds of thousands of elements, thousands of levels
 // of nesting) is shown as its text instead: the words stay, the markup goes.
-// Required, not imported: the HTML engine's parser requires this module, and an import would bring
-// the package's other build, a second copy of its 35 KB decoding table, into the start.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { decodeHTML } = require('entities/decode') as typeof import('entities/decode');
+import { htmlEntities } from '../platform/htmlEntities';
 
 /** Past these the engine takes seconds per screen (or runs out of stack), so the text is shown plain. */
 export const MAX_ELEMENTS = 5_000;
@@ -59,7 +56,8 @@ export function plainText(html: string): string {
     .replace(/<[^>]*>/g, '')
     // The edges of blocks next to each other make one line break.
     .replace(/ *\u2029[ \u2029]*/g, '\n');
-  return decodeHTML(text)
+  return htmlEntities
+    .decodeText(text)
     .split('\n')
     .map((line) => line.replace(/\s+/g, ' ').trim())
     .filter((line, i, lines) => line !== '' || (i > 0 && lines[i - 1] !== ''))
