@@ -47,9 +47,9 @@ describe('header bar', () => {
     await renderApp(definition({ pages: [threeTabs] }));
     await screen.findAllByRole('tab');
     const readable = () => ['Эспрессо', 'Торт', 'Фотографии'].filter((t) => screen.queryByText(t) !== null);
-    // All three are drawn, for the swipe; one is there to be read.
+    // All three are drawn, for the swipe (each once its later-loaded block has come); one is there to be read.
     for (const t of ['Эспрессо', 'Торт', 'Фотографии'])
-      expect(screen.getByText(t, { includeHiddenElements: true })).toBeTruthy();
+      expect(await screen.findByText(t, { includeHiddenElements: true })).toBeTruthy();
     expect(readable()).toEqual(['Эспрессо']);
     fireEvent.press(screen.getByRole('tab', { name: 'ГАЛЕРЕЯ' }));
     expect(readable()).toEqual(['Фотографии']);
