@@ -3,6 +3,7 @@ import type { Cart } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import type { HttpOutcome } from '../platform/types';
 
+import { keepOrder } from './keepOrder';
 import {
   chatId,
   orderMessage,
@@ -79,6 +80,7 @@ export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
     const order = currentOrder(app);
     ordered = orderedEntries(order.cart);
     verdict = await sendOrder(app, order);
+    if (verdict === 'accepted') keepOrder(app, order);
   } catch {
     verdict = 'failed';
   }
