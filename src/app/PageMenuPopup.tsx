@@ -5,11 +5,11 @@ import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { useProjectData } from '../core/appContext';
-import { hasShop } from '../core/hasShop';
+import { hasShop } from '../core/catalog';
 import { useOpenOrders } from '../core/useOpenScreen';
 import { MenuItem } from '../platform/MenuItem';
 import { MenuList } from '../platform/MenuList';
-import { MY_ORDERS } from '../shop/ordersTexts';
+import { MY_ORDERS } from '../shop/cartTexts';
 
 import type { MenuEntry } from './menuEntries';
 

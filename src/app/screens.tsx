@@ -77,4 +77,5 @@ registerLaterParts({
     orders: LazyOrdersPage.preload,
   },
   loadContactForm: () => loadForms().then((m) => m.ContactFormBlock),
+  keepOrder: (storage, order) => loadOrders().then((m) => m.keptOrdersOf(storage).keep(order)),
 });

@@ -2,7 +2,7 @@
 // delivery and payment as the payload named them, and the shop's success text of that moment.
 import { displayDefaults } from '../core/catalog';
 import type { KeptOrder } from '../core/keptOrders';
-import { keptOrdersOf } from '../core/keptOrdersSource';
+import { keepOrder as keepInStorage } from '../core/laterParts';
 import type { _MyApp } from '../core/store';
 
 import { type OrderState, orderPayload, orderedEntries } from './order';
@@ -46,7 +46,7 @@ export function keepOrder(app: _MyApp, order: OrderState): void {
       Date.now(),
       Math.random().toString(36).slice(2, 8),
     );
-    setTimeout(() => void keptOrdersOf(app.services.storage).keep(kept), 0);
+    setTimeout(() => void keepInStorage(app.services.storage, kept).catch(() => undefined), 0);
   } catch {
     // An order the app cannot keep is still placed.
   }

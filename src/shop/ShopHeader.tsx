@@ -2,14 +2,14 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useProjectData } from '../core/appContext';
+import { hasShop } from '../core/catalog';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
-import { hasShop } from '../core/hasShop';
 import { useGoBack } from '../core/useGoBack';
 import { useOpenOrders } from '../core/useOpenScreen';
 import { HeaderTitle } from '../ui/HeaderTitle';
 
-import { MY_ORDERS } from './ordersTexts';
+import { MY_ORDERS } from './cartTexts';
 
 type Props = {
   title: string;

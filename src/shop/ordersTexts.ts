@@ -1,7 +1,7 @@
 // The texts of "Мои заказы": the list, an order's page and its repeat.
 import type { Repriced } from '../core/repeatOrder';
 
-export const MY_ORDERS = 'Мои заказы';
+export { MY_ORDERS } from './cartTexts';
 export const NO_ORDERS = 'Заказов пока нет';
 export const ORDER_NOT_FOUND = 'Заказ не найден';
 export const REPEAT_ORDER = 'Повторить заказ';
