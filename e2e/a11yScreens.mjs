@@ -206,6 +206,37 @@ export const SCREENS = [
       await text(p, 'Заказ не оформлен');
     },
   },
+  { name: 'Мои заказы: пусто', fixture: 'demo', path: '/orders', show: (p) => text(p, 'Заказов пока нет') },
+  {
+    name: 'Мои заказы',
+    fixture: 'order',
+    path: '/cart',
+    cart: CART,
+    service: 200,
+    show: async (p) => {
+      await submit(p);
+      await text(p, 'Заказ оформлен');
+      await visible(p.getByRole('button', { name: 'Назад' })).click();
+      await visible(p.getByRole('button', { name: 'Меню', exact: true })).click();
+      await p.getByRole('menuitem', { name: 'Мои заказы', exact: true }).click();
+      await text(p, 'Эспрессо, Круассан');
+    },
+  },
+  {
+    name: 'Заказ из истории',
+    fixture: 'order',
+    path: '/cart',
+    cart: CART,
+    service: 200,
+    show: async (p) => {
+      await submit(p);
+      await text(p, 'Заказ оформлен');
+      await p.waitForFunction(() => localStorage.getItem('_keptOrders') !== null);
+      await p.goto(p.url().replace(/\/order\/.*$/, '/orders'));
+      await visible(p.getByRole('button', { name: /^Заказ от / })).click();
+      await visible(p.getByRole('button', { name: 'Повторить заказ' })).waitFor();
+    },
+  },
   {
     name: 'Веб-страница',
     fixture: 'forms',

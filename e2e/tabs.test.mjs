@@ -165,6 +165,7 @@ describe('screens opened straight from their address', () => {
     ['/cart', (p) => visible(p.getByText('Корзина')).first().waitFor()],
     ['/good/0/1', (p) => visible(p.getByText('Мягкий')).waitFor()],
     ['/order', (p) => visible(p.getByText('Оформление заказа')).waitFor()],
+    ['/orders', (p) => visible(p.getByText('Заказов пока нет')).waitFor()],
     ['/picture?name=red.png', (p) => visible(p.getByLabel('Назад')).waitFor()],
   ];
   for (const viewport of [

@@ -107,6 +107,8 @@ function Navigation() {
             <Stack.Screen name="good" component={screens.good} />
             <Stack.Screen name="order" component={screens.order} />
             <Stack.Screen name="orderResult" component={screens.orderResult} />
+            <Stack.Screen name="orders" component={screens.orders} />
+            <Stack.Screen name="keptOrder" component={screens.keptOrder} />
           </Stack.Navigator>
         </NavigationContainer>
       </FirstScreenContext.Provider>

@@ -1,10 +1,15 @@
-// The page menu's popup: one entry per page, over the page, closed by a tap beside it or Back.
+// The page menu's popup: one entry per page, then a shop's "Мои заказы", over the page, closed by
+// a tap beside it or Back.
 // Our own small popup: react-native-paper's Menu does not open when tapped right after the first page.
 import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { useProjectData } from '../core/appContext';
+import { hasShop } from '../core/catalog';
+import { useOpenOrders } from '../core/useOpenScreen';
 import { MenuItem } from '../platform/MenuItem';
 import { MenuList } from '../platform/MenuList';
+import { MY_ORDERS } from '../shop/cartTexts';
 
 import type { MenuEntry } from './menuEntries';
 
@@ -17,6 +22,8 @@ type Props = {
 };
 
 export function PageMenuPopup({ entries, top, onChoose, onClose }: Props) {
+  const shop = hasShop(useProjectData());
+  const openOrders = useOpenOrders(shop);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -31,6 +38,16 @@ export function PageMenuPopup({ entries, top, onChoose, onClose }: Props) {
             {entries.map(({ label, route }, p) => (
               <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
             ))}
+            {shop && (
+              <MenuItem
+                title={MY_ORDERS}
+                disabled={false}
+                onPress={() => {
+                  onClose();
+                  openOrders();
+                }}
+              />
+            )}
           </MenuList>
         </ScrollView>
       </Surface>

@@ -12,6 +12,7 @@ import { ScreenDrawn, ShopRoute } from './PageRoute';
 
 const blankScreen = () => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
 const loadForms = () => import('./formsPart');
+const loadOrders = () => import('./ordersPart');
 
 /** The screen once its code is there; it counts as drawn when it built, not while it waits. */
 function drawn<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
@@ -43,6 +44,9 @@ const LazyOrderResultPage = lazyComponent(
   blankScreen,
 );
 
+const LazyOrdersPage = lazyComponent(() => loadOrders().then((m) => drawn(m.OrdersPage)), blankScreen);
+const LazyKeptOrderPage = lazyComponent(() => loadOrders().then((m) => drawn(m.KeptOrderPage)), blankScreen);
+
 /** A screen that builds once the definition is decoded, under its own error boundary. */
 function routed<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {
   const Routed = (props: P) => <ShopRoute>{() => <Screen {...props} />}</ShopRoute>;
@@ -57,6 +61,8 @@ export const screens = {
   picture: routed(LazyPicturePage, 'PictureRoute'),
   order: routed(LazyOrderPage, 'OrderRoute'),
   orderResult: routed(LazyOrderResultPage, 'OrderResultRoute'),
+  orders: routed(LazyOrdersPage, 'OrdersRoute'),
+  keptOrder: routed(LazyKeptOrderPage, 'KeptOrderRoute'),
 };
 
 /** Stands above every screen; its code comes with the order form's. */
@@ -68,6 +74,8 @@ registerLaterParts({
     good: LazyGoodPage.preload,
     picture: LazyPicturePage.preload,
     order: LazyOrderPage.preload,
+    orders: LazyOrdersPage.preload,
   },
   loadContactForm: () => loadForms().then((m) => m.ContactFormBlock),
+  keepOrder: (storage, order) => loadOrders().then((m) => m.keptOrdersOf(storage).keep(order)),
 });

@@ -11,6 +11,13 @@ export function categoryList(data: unknown): unknown[] | undefined {
   return Array.isArray(categories) ? categories : undefined;
 }
 
+/**
+ * Whether the app is a shop: its catalog holds goods, which a goods block can list and the cart
+ * can take. The customer's own shop features show only then.
+ */
+export const hasShop = (data: unknown): boolean =>
+  (categoryList(data) ?? []).some((c) => list(field(c, 'goods')).length > 0);
+
 export type DisplayValues = { currency: string; iconColor: string; iconBackground: string };
 
 export const displayDefaults: DisplayValues = {

@@ -20,6 +20,10 @@ export type RootStackParams = {
   order: undefined;
   /** The result page of an order: 1 accepted, anything else not placed. */
   orderResult: { outcome: number };
+  /** The orders this device placed ("Мои заказы"). */
+  orders: undefined;
+  /** One of them, by its key. */
+  keptOrder: { key: string };
 };
 
 export function pagePosition(routeName: string): number {
@@ -49,6 +53,8 @@ export const linking = {
       good: { path: 'good/:category/:position', parse: { category: Number, position: Number } },
       order: 'order',
       orderResult: { path: 'order/result/:outcome', parse: { outcome: Number } },
+      orders: 'orders',
+      keptOrder: 'orders/:key',
     },
   },
 };

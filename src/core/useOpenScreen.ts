@@ -13,6 +13,7 @@ const preloads: Record<PreloadedScreen, () => void> = {
   good: () => preloadScreen('good'),
   picture: () => preloadScreen('picture'),
   order: () => preloadScreen('order'),
+  orders: () => preloadScreen('orders'),
 };
 
 // A page drawn ahead is not on screen: no way on it is one the customer can take yet.
@@ -21,6 +22,7 @@ function usePreloaded(name: PreloadedScreen, shown = true): void {
 }
 
 const openCart = () => rootNavigation.isReady() && rootNavigation.navigate('/cart');
+const openOrders = () => rootNavigation.isReady() && rootNavigation.navigate('orders');
 const openPicture = (name: string) =>
   rootNavigation.isReady() && rootNavigation.navigate('picture', { name });
 const openGood = (category: number, position: number) =>
@@ -42,4 +44,10 @@ export function useOpenPicture(): (name: string) => void {
 export function useOpenGood(): (category: number, position: number) => void {
   usePreloaded('good');
   return openGood;
+}
+
+/** Opens "Мои заказы"; `shown` false while the way to it is hidden. */
+export function useOpenOrders(shown = true): () => void {
+  usePreloaded('orders', shown);
+  return openOrders;
 }

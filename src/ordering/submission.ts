@@ -3,6 +3,7 @@ import type { Cart } from '../core/cart';
 import type { _MyApp } from '../core/store';
 import type { HttpOutcome } from '../platform/types';
 
+import { keepOrder } from './keepOrder';
 import { keepOrderDetails } from './keptDetailsStorage';
 import {
   chatId,
@@ -86,7 +87,11 @@ export async function submitOrder(app: _MyApp, ui: OrderUi): Promise<void> {
   }
   // The cart may have changed while the order was on its way: only what it carried goes.
   if (verdict === 'accepted') app.orderAccepted(ordered);
-  if (verdict === 'accepted' && order) keepOrderDetails(app, order);
+  if (verdict === 'accepted' && order) {
+    // Kept on the device for "Мои заказы" and the next form, after the order's own path.
+    keepOrder(app, order);
+    keepOrderDetails(app, order);
+  }
   app.setOrderSending(false);
   if (verdict === 'failed') ui.showError();
   else ui.showResult(verdict === 'accepted' ? 1 : 0);

@@ -9,6 +9,7 @@ export const drawnGlyphs = {
   'cart-outline': 983313,
   'cart-plus': 983314,
   delete: 983476,
+  history: 983770,
   'share-variant': 984215,
   // react-native-paper: the back arrow, the chosen segment
   'arrow-left': 983117,

@@ -61,7 +61,7 @@ function CartScreen() {
   if (!orderable)
     return (
       <View style={styles.screen}>
-        <ShopHeader title={CART_TITLE} />
+        <ShopHeader title={CART_TITLE} withOrders />
         <Text style={styles.margin}>{CART_EMPTY}</Text>
       </View>
     );
@@ -69,7 +69,7 @@ function CartScreen() {
   // a cart may hold thousands of entries.
   return (
     <View style={styles.screen}>
-      <ShopHeader title={CART_TITLE} />
+      <ShopHeader title={CART_TITLE} withOrders />
       <FlatList
         style={styles.body}
         data={rows}

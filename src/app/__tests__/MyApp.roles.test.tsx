@@ -112,14 +112,14 @@ describe('the first page', () => {
     expect(counts(SHOWN)).toEqual(found);
   });
 
-  it('the page menu: one menu item per page inside the menu, and the chosen page shows', async () => {
+  it("the page menu: one menu item per page, then a shop's orders, inside the menu; the chosen page shows", async () => {
     await openFirstPage();
     expect(groups('menu')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
     await screen.findAllByRole('menuitem');
     const menu = group('menu');
-    expect(within(menu).getAllByRole('menuitem').map(nameOf)).toEqual(['Главная', 'Контакты']);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    expect(within(menu).getAllByRole('menuitem').map(nameOf)).toEqual(['Главная', 'Контакты', 'Мои заказы']);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     expect(screen.getByRole('menuitem', { name: 'Контакты', disabled: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Закрыть меню' })).toBeTruthy();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Контакты' }));

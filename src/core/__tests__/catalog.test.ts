@@ -3,6 +3,7 @@ import { goodPicture } from '../../shop/goodPicture';
 import { fakeAssets, testSettings } from '../../test/fakePlatform';
 import { good, shopOf } from '../../test/fixtures';
 import {
+  hasShop,
   LONG_RUN,
   categoryGoods,
   goodAt,
@@ -143,4 +144,31 @@ describe('names that wrap at any letter', () => {
     // A no-break space joins letters into one run, as it does for the browser.
     ['a run joined by no-break spaces', `${run(LONG_RUN / 2)}\u00a0${run(LONG_RUN / 2)}`, true],
   ])('%s: %p', (_, name, breaks) => expect(hasLongRun(name)).toBe(breaks));
+});
+
+describe('whether the app is a shop', () => {
+  const withCats = (categories: [unknown, unknown[]][]) => ({ cats: shopOf(categories) });
+  it.each([
+    ['no catalog', { cats: [] }, false],
+    ['a catalog without categories', withCats([]), false],
+    [
+      'categories without goods',
+      withCats([
+        [1, []],
+        [2, 'x' as never],
+      ]),
+      false,
+    ],
+    [
+      'goods in a later category',
+      withCats([
+        [1, []],
+        [2, [good(1, 'Латте', '100')]],
+      ]),
+      true,
+    ],
+    ['no definition', undefined, false],
+  ])('%s', (_, data, shop) => {
+    expect(hasShop(data)).toBe(shop);
+  });
 });
