@@ -135,5 +135,21 @@ describe('the app in its column', () => {
     }
   });
 
+  it('beside the column lies the colour of the page’s panes', async () => {
+    const home = SCREENS.find((s) => s.name === 'Главная');
+    assert.ok(home);
+    const colour = await screens.visit(
+      home,
+      { width: 1280, height: 800 },
+      (page) =>
+        page.evaluate(
+          () => getComputedStyle(document.elementFromPoint(20, 400) ?? document.body).backgroundColor,
+        ),
+      'column-surround',
+    );
+    // The demo's "background_color" #f6eee2.
+    assert.equal(colour, 'rgb(246, 238, 226)');
+  });
+
   it('throws no page errors', () => assert.deepEqual(screens.errors(), []));
 });
