@@ -5,6 +5,7 @@ import { Surface } from 'react-native-paper';
 
 import { MenuItem } from '../platform/MenuItem';
 import { MenuList } from '../platform/MenuList';
+import { Column } from '../ui/Column';
 
 import type { MenuEntry } from './menuEntries';
 
@@ -25,15 +26,18 @@ export function PageMenuPopup({ entries, top, onChoose, onClose }: Props) {
         role="button"
         accessibilityLabel="Закрыть меню"
       />
-      <Surface style={[styles.menu, { top }]} elevation={2}>
-        <ScrollView>
-          <MenuList onClose={onClose}>
-            {entries.map(({ label, route }, p) => (
-              <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
-            ))}
-          </MenuList>
-        </ScrollView>
-      </Surface>
+      {/* Beside the column's end, under the button that opened it. */}
+      <Column passThrough>
+        <Surface style={[styles.menu, { top }]} elevation={2}>
+          <ScrollView>
+            <MenuList onClose={onClose}>
+              {entries.map(({ label, route }, p) => (
+                <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
+              ))}
+            </MenuList>
+          </ScrollView>
+        </Surface>
+      </Column>
     </Modal>
   );
 }
