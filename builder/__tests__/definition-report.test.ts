@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { callEsm, settleEsm } from '../testing/callEsm';
+import { placesOf, replaced, SHAPES, type Place } from '../testing/shapes';
 
 const REPORT = path.join(__dirname, '..', 'definition-report.mjs');
 const DEMO = path.join(__dirname, '..', 'demo');
@@ -378,44 +379,10 @@ describe('every rule survives every shape', () => {
     );
     return d;
   }
-  type Path = (string | number)[];
-  function pathsOf(x: unknown, prefix: Path = []): Path[] {
-    const inner =
-      typeof x === 'object' && x !== null
-        ? Object.entries(x).flatMap(([k, v]) => pathsOf(v, [...prefix, Array.isArray(x) ? Number(k) : k]))
-        : [];
-    return [prefix, ...inner];
-  }
-  function replaced(x: unknown, where: Path, value: unknown): unknown {
-    if (where.length === 0) return value;
-    const copy = JSON.parse(JSON.stringify(x)) as Record<string | number, unknown>;
-    let cur = copy;
-    for (const step of where.slice(0, -1)) cur = cur[step] as Record<string | number, unknown>;
-    cur[where.at(-1)!] = value;
-    return copy;
-  }
-  const pathText = (where: Path) => where.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('');
-  const shapes: unknown[] = [
-    null,
-    0,
-    1,
-    -1,
-    1.5,
-    1e308,
-    '',
-    'x',
-    '1',
-    '12',
-    true,
-    [],
-    [null],
-    [1],
-    ['x'],
-    {},
-  ];
+  const pathText = (where: Place) => where.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('');
   const base = everyKey();
-  const table = pathsOf(base).flatMap((where) =>
-    shapes.map((shape) => ({ where: pathText(where), shape, definition: replaced(base, where, shape) })),
+  const table = placesOf(base).flatMap((where) =>
+    SHAPES.map((shape) => ({ where: pathText(where), shape, definition: replaced(base, where, shape) })),
   );
   const kinds = [
     'shape',

@@ -11,6 +11,7 @@ import { ORDER_FIELDS } from '../../src/ordering/orderFields';
 import { button, definition, good, page, shopCats, shopOf, tab } from '../../src/test/fixtures';
 import { callEsm, exportsOfEsm } from '../testing/callEsm';
 import { check, type Schema } from '../testing/schemaCheck';
+import { MISSING, placesOf, replaced, SHAPES } from '../testing/shapes';
 
 const ROOT = path.join(__dirname, '..', '..');
 const GENERATOR = path.join(ROOT, 'builder', 'definition-schema.mjs');
@@ -239,24 +240,6 @@ describe('the schema and the report', () => {
     change(c);
     return c;
   }
-  type Place = (string | number)[];
-  const MISSING = Symbol('missing');
-  function placesOf(x: unknown, at: Place = []): Place[] {
-    const inner =
-      typeof x === 'object' && x !== null
-        ? Object.entries(x).flatMap(([k, v]) => placesOf(v, [...at, Array.isArray(x) ? Number(k) : k]))
-        : [];
-    return [at, ...inner];
-  }
-  function replaced(d: Json, at: Place, value: unknown): Json {
-    return copyOf(d, (c) => {
-      let cur: any = c;
-      for (const step of at.slice(0, -1)) cur = cur[step];
-      const last = at.at(-1)!;
-      if (value === MISSING && !Array.isArray(cur)) delete cur[last];
-      else cur[last] = value === MISSING ? null : value;
-    });
-  }
   /** The value a warning's path names ("cats.cats.cats[0].goods[0].price"). */
   const valueAt = (d: unknown, where: string): unknown =>
     where
@@ -275,25 +258,7 @@ describe('the schema and the report', () => {
     (typeof v === 'number' || typeof v === 'string') && /^\d+$/.test(String(v));
   const looksLikeObject = (v: unknown) => typeof v === 'string' && /^\s*\{[\s\S]*\}\s*$/.test(v);
 
-  const shapes: unknown[] = [
-    MISSING,
-    null,
-    0,
-    1,
-    -1,
-    1.5,
-    1e308,
-    '',
-    'x',
-    '1',
-    '12',
-    true,
-    [],
-    [null],
-    [1],
-    ['x'],
-    {},
-  ];
+  const shapes: unknown[] = [MISSING, ...SHAPES];
   const base = everyKey();
   const table = placesOf(base)
     .filter((at) => at.length > 0)

@@ -22,7 +22,7 @@ import { fromHex } from '../core/fromHex';
 import { field } from '../core/json';
 import { useDescription } from '../platform/description';
 import { afterNextPaint } from '../platform/idle';
-import { focusStepped, scrollerStop, useStepKeys } from '../platform/keyStops';
+import { focusStepped, markScroller, scrollerStop, useStepKeys } from '../platform/keyStops';
 import { useColumnWidth } from '../platform/windowSize';
 import { CartWarmup } from '../shop/CartControls';
 import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
@@ -86,14 +86,15 @@ export const Pane = memo(function Pane({ page, tab, label = '', steps, shown = t
     _keptDefinition && !services.assets.source(PACKAGED_BACKGROUND),
   );
   const colour = field(p, 'background_color');
-  const scrolls = useScrolls();
   const stepping = useStepKeys(steps?.step, PANE_STEPS);
+  // A pane that steps is a stop of its own, scrolling or not.
+  const scrolls = useScrolls(list, stepping !== undefined);
   const description = useDescription(
     steps && [`Вкладка ${tab + 1} из ${steps.count}`, stepping?.hint].filter(Boolean).join('. '),
   );
   // The keyboard reaches a pane that scrolls, or that steps to the tabs beside it, as a whole.
   const stop = {
-    ...scrollerStop(label, scrolls.scrolls),
+    ...scrollerStop(label),
     ...stepping?.props,
     ...description.props,
   };
@@ -153,19 +154,23 @@ export const Pane = memo(function Pane({ page, tab, label = '', steps, shown = t
   );
 });
 
-/** Whether the list is taller than its box; it renders the pane again only when that changes. */
-function useScrolls() {
-  const sizes = useRef({ box: 0, content: 0 });
-  const [scrolls, setScrolls] = useState(false);
-  const update = useCallback((change: Partial<typeof sizes.current>) => {
-    Object.assign(sizes.current, change);
-    setScrolls(sizes.current.content > sizes.current.box + 1);
-  }, []);
-  return {
-    scrolls,
-    onLayout: useCallback((e: LayoutChangeEvent) => update({ box: e.nativeEvent.layout.height }), [update]),
-    onContentSizeChange: useCallback((_: number, height: number) => update({ content: height }), [update]),
-  };
+/** Marks the list a stop of the keyboard while it is taller than its box, rendering nothing again. */
+function useScrolls(list: RefObject<FlatList<Row> | null>, stopAnyway: boolean) {
+  // One set of handlers for the pane's life; what they read lives in the box beside them.
+  const [scrolls] = useState(() => {
+    const now = { box: 0, content: 0, stopAnyway };
+    const update = (change: Partial<typeof now>) => {
+      Object.assign(now, change);
+      markScroller(list.current?.getScrollableNode(), now.stopAnyway || now.content > now.box + 1);
+    };
+    return {
+      update,
+      onLayout: (e: LayoutChangeEvent) => update({ box: e.nativeEvent.layout.height }),
+      onContentSizeChange: (_: number, height: number) => update({ content: height }),
+    };
+  });
+  useEffect(() => scrolls.update({ stopAnyway }), [scrolls, stopAnyway]);
+  return scrolls;
 }
 
 /**

@@ -34,9 +34,12 @@ export function useStepKeys(
 export function focusStepped(_node: unknown): void {}
 
 /** A pane's list: the phones' screen readers scroll it with gestures of their own. */
-export function scrollerStop(_label: string, _scrolls: boolean): object {
+export function scrollerStop(_label: string): object {
   return {};
 }
+
+/** Nothing to mark on the phones: a list there is no stop of a key. */
+export function markScroller(_node: unknown, _scrolls: boolean): void {}
 
 /** Whether a part took the focus from the keyboard: on the phones nothing else gives a view the focus. */
 export function focusFromKeyboard(_event: unknown): boolean {

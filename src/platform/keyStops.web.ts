@@ -38,13 +38,22 @@ export function focusStepped(node: unknown): void {
 }
 
 /**
- * A pane's list, named: a stop of the Tab key while it scrolls, so that a keyboard scrolls it even
- * where it holds nothing to focus. The browser rings it only for the keyboard (:focus-visible). Its
- * role stays whether it scrolls or not: the role makes the element, and a new one would draw the
- * list anew.
+ * A pane's list, named. Its role stays whether it scrolls or not: the role makes the element, and a
+ * new one would draw the list anew.
  */
-export function scrollerStop(label: string, scrolls: boolean): object {
-  return { ...(label && { role: 'region', 'aria-label': label }), ...(scrolls && { tabIndex: 0 }) };
+export function scrollerStop(label: string): object {
+  return label ? { role: 'region', 'aria-label': label } : {};
+}
+
+/**
+ * Makes the list's scrolling box a stop of the Tab key while it scrolls, so that a keyboard scrolls
+ * it even where it holds nothing to focus; set on the element, so the list renders nothing again.
+ * The browser rings it only for the keyboard (:focus-visible).
+ */
+export function markScroller(node: unknown, scrolls: boolean): void {
+  if (!(node instanceof HTMLElement)) return;
+  if (scrolls) node.tabIndex = 0;
+  else node.removeAttribute('tabindex');
 }
 
 /**

@@ -41,7 +41,11 @@ function drawnPage() {
 const click = (e: Element) => e.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 const key = (e: Element, k: string) =>
   e.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
-const tasks = () => new Promise((r) => setTimeout(r, 20));
+// The replay presses one tap per task, each queueing the next: a task queued after each of them
+// comes after the last, however late a busy machine runs them (a fixed 20 ms did not).
+const tasks = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 afterEach(() => {
   dropEarlyTaps();
