@@ -74,10 +74,21 @@ const layoutOf = (page) =>
             .flatMap((y) => [...stack(left - 2, y), ...stack(right + 2, y)])
             .filter((b) => !spans(b, 0, width))
         : [];
-    const dialogs = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')]
-      .map((e) => e.getBoundingClientRect())
-      .filter((b) => b.width > 0 && b.width < column)
-      .map((b) => (b.left + b.right) / 2);
+    const dialogBoxes = [
+      ...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'),
+    ]
+      .map((e) => ({ e, b: e.getBoundingClientRect() }))
+      .filter(({ b }) => b.width > 0 && b.width < column);
+    const dialogs = dialogBoxes.map(({ b }) => (b.left + b.right) / 2);
+    // Beside the column a dialog's backdrop, a see-through grey, lies over the ground too.
+    const see = /^rgba\(.*, 0?\.\d+\)$/;
+    const backdropBeside =
+      column === width ||
+      dialogBoxes.length === 0 ||
+      [...document.body.querySelectorAll('*')].some((e) => {
+        const b = e.getBoundingClientRect();
+        return b.left <= left / 2 && b.right >= left / 2 && see.test(getComputedStyle(e).backgroundColor);
+      });
     // On the picture page its square is the largest picture (the page below keeps its own).
     const [picture] = [...document.querySelectorAll('img[alt="Фото"], [aria-label="Фото"]')]
       .map((e) => e.getBoundingClientRect().toJSON())
@@ -90,6 +101,7 @@ const layoutOf = (page) =>
       columnAt,
       beside: beside.length,
       dialogCentres: dialogs,
+      backdropBeside,
       /** @type {DOMRect | undefined} */
       picture,
     };
@@ -113,6 +125,7 @@ describe('the app in its column', () => {
         assert.deepEqual(found.outside, [], 'parts beyond the column');
         assert.deepEqual(found.columnAt, [true, true, true], 'the column spans the window’s height, centred');
         assert.equal(found.beside, 0, 'something of the app stands beside the column');
+        assert.ok(found.backdropBeside, 'a dialog’s backdrop greys the column alone');
         for (const centre of found.dialogCentres)
           assert.ok(Math.abs(centre - viewport.width / 2) < 1, `a dialog at ${centre}`);
       });

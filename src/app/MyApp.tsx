@@ -167,16 +167,17 @@ export function MyApp({ services, app: made }: { services: Services; app?: _MyAp
     <AppContext.Provider value={app}>
       <DrawnPageTakenOver />
       <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <AppColumn>
-          <PaperProvider theme={MD3LightTheme}>
-            <HtmlEngine>
+        <PaperProvider theme={MD3LightTheme}>
+          <HtmlEngine>
+            <AppColumn>
               <BehindOrderError>
                 <Navigation />
               </BehindOrderError>
-              <OrderErrorHost />
-            </HtmlEngine>
-          </PaperProvider>
-        </AppColumn>
+            </AppColumn>
+            {/* Beside the column: its backdrop greys the whole window, as the pickers' do. */}
+            <OrderErrorHost />
+          </HtmlEngine>
+        </PaperProvider>
       </SafeAreaProvider>
     </AppContext.Provider>
   );
