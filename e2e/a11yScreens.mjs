@@ -319,13 +319,16 @@ export async function openScreens() {
   const origin = (/** @type {Screen} */ s) => (s.fixture === 'forms' ? OWN_ORIGIN : apps[s.fixture].url(''));
 
   /**
-   * The screen brought on view at `viewport` in a page of its own, and what axe finds there; its
-   * screenshot lands beside the others for a look by eye.
+   * The screen brought on view at `viewport` in a page of its own, and what `probe` finds there; its
+   * screenshot, named after `shot`, lands beside the others for a look by eye.
+   * @template T
    * @param {Screen} screen
    * @param {{ width: number, height: number }} viewport
-   * @returns {Promise<Violation[]>}
+   * @param {(page: Page) => Promise<T>} probe
+   * @param {string} shot
+   * @returns {Promise<T>}
    */
-  const measure = async (screen, viewport) => {
+  const visit = async (screen, viewport, probe, shot) => {
     const page = await apps[screen.fixture].newPage();
     try {
       await page.setViewportSize(viewport);
@@ -340,16 +343,25 @@ export async function openScreens() {
       await screen.show(page);
       // Dialogs fade in and panes slide: measure what stands still.
       await untilStill(page);
-      const name = `a11y-${screen.name.replace(/[^\p{L}\p{N}]+/gu, '-')}-${viewport.width}`;
+      const name = `${shot}-${screen.name.replace(/[^\p{L}\p{N}]+/gu, '-')}-${viewport.width}`;
       await page.screenshot({ path: shotPath(name) });
-      return await axeViolations(page);
+      return await probe(page);
     } finally {
       await page.close();
     }
   };
 
+  /**
+   * What axe finds on the screen at `viewport`.
+   * @param {Screen} screen
+   * @param {{ width: number, height: number }} viewport
+   * @returns {Promise<Violation[]>}
+   */
+  const measure = (screen, viewport) => visit(screen, viewport, axeViolations, 'a11y');
+
   return {
     measure,
+    visit,
     errors: () => Object.values(apps).flatMap((a) => a.errors),
     close: async () => {
       await Promise.all(Object.values(apps).map((a) => a.close()));

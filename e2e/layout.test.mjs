@@ -17,6 +17,8 @@ import { openApp, shotPath, untilStill } from './harness.mjs';
 const SHELL_TITLE = shellDefinition.project.head_name;
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
+/** The widest the app's column grows on a wide window. */
+const COLUMN = 600;
 
 const pixelsOf = async (/** @type {Page} */ page, /** @type {string} */ name) => {
   const shot = PNG.sync.read(await page.screenshot({ path: shotPath(name) }));
@@ -152,24 +154,32 @@ describe('page background', () => {
       await page.getByText('Тестовая кофейня').first().waitFor();
       await untilStill(page);
       const pixel = await pixelsOf(page, 'layout-background-fit-wide');
-      // The pane begins below the header with the picture's dark top row.
+      // The pane is the column's, centred: it begins below the header with the picture's dark top row.
+      const left = (WIDE.width - COLUMN) / 2;
       let top = 40;
-      while (top < 200 && pixel(5, top).join() !== tileColourAt(0, 0).join()) top++;
-      const scale = (WIDE.height - top) / TILE.height;
+      while (top < 200 && pixel(left + 5, top).join() !== tileColourAt(0, 0).join()) top++;
+      const scale = Math.min((WIDE.height - top) / TILE.height, COLUMN / TILE.width);
       for (const [tx, ty] of /** @type {[number, number][]} */ ([
         [5, 5],
         [25, 5],
         [35, 25],
       ])) {
         assert.deepEqual(
-          pixel(tx * scale, top + ty * scale),
+          pixel(left + tx * scale, top + ty * scale),
           tileColourAt(tx, ty),
           `first tile at ${tx},${ty}`,
         );
         const x = (TILE.width + tx) * scale;
-        if (x < WIDE.width)
-          assert.deepEqual(pixel(x, top + ty * scale), tileColourAt(tx, ty), `second tile at ${tx},${ty}`);
+        if (x < COLUMN)
+          assert.deepEqual(
+            pixel(left + x, top + ty * scale),
+            tileColourAt(tx, ty),
+            `second tile at ${tx},${ty}`,
+          );
       }
+      // Beside the column, the panes' own colour (white here), not the picture.
+      for (const x of [left - 20, left + COLUMN + 20])
+        assert.deepEqual(pixel(x, top + 100), [255, 255, 255], `beside the column at ${x}`);
       assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), WIDE.width);
       await page.close();
     } finally {
@@ -280,7 +290,7 @@ describe('header', () => {
     }, title);
 
   for (const viewport of [PHONE, { width: 360, height: 640 }, WIDE]) {
-    it(`a wide logo narrows the title and keeps the menu inside the window at ${viewport.width}`, async () => {
+    it(`a wide logo narrows the title and keeps the menu inside the column at ${viewport.width}`, async () => {
       const app = await openApp('layout', { viewport });
       try {
         const page = await app.newPage();
@@ -293,14 +303,15 @@ describe('header', () => {
         );
         const boxes = await headerBoxes(page, TITLE);
         await page.screenshot({ path: shotPath(`layout-wide-logo-${viewport.width}`) });
-        // The screen the header's widths are taken from is the window (no column yet).
-        const column = viewport.width;
+        // The screen the header's widths are taken from is the app's column, centred in the window.
+        const column = Math.min(viewport.width, COLUMN);
+        const columnEnd = (viewport.width + column) / 2;
         const drawn = (30 * LOGO.width) / LOGO.height;
         assert.ok(boxes.title && boxes.menu && boxes.logo, JSON.stringify(boxes));
         assert.equal(boxes.page, viewport.width);
         assert.ok(Math.abs(boxes.logo.width - drawn) < 0.5, JSON.stringify(boxes));
         assert.ok(Math.abs(boxes.title.width - (column - 80 - drawn)) < 0.5, JSON.stringify(boxes));
-        assert.ok(boxes.menu.right <= viewport.width, JSON.stringify(boxes));
+        assert.ok(boxes.menu.right <= columnEnd, JSON.stringify(boxes));
         await page.getByLabel('Меню').click();
         await page.getByRole('menuitem', { name: 'Товары' }).click();
         await page.getByText('Сорт с адресом').waitFor();

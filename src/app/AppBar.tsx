@@ -78,10 +78,10 @@ export function preloadPageMenu(data: unknown): void {
   if (menuEntries(data).length > 1) PageMenuPopup.preloadNow();
 }
 
-// The title box is the window width less 80, and less the icon's drawn width beside an icon (30
+// The title box is the column's width less 80, and less the icon's drawn width beside an icon (30
 // for a square one): it ends 60 (68 without an icon) short of the bar's end, of which the bar's
 // padding (4) and the menu button with its margins (52) take part. So a wide logo narrows the
-// title, never pushes the menu button out of the window; a logo wider than the room shrinks.
+// title, never pushes the menu button out of the column; a logo wider than the room shrinks.
 const BAR_PADDING = 4;
 const MENU_WIDTH = 52;
 function titleGap(withIcon: boolean, withMenu: boolean): number {

@@ -7,6 +7,9 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppContext, useAppState } from '../core/appContext';
+import { project } from '../core/definition';
+import { fromHex } from '../core/fromHex';
+import { field } from '../core/json';
 import { rootNavigation } from '../core/rootNavigation';
 import { type RootStackParams, linking, pagePosition, pageRoute, pageRouteNames } from '../core/routes';
 import { _MyApp } from '../core/store';
@@ -14,6 +17,7 @@ import { Inert } from '../platform/Inert';
 import { drawnPageTakenOver } from '../platform/prerendered';
 import { createStackNavigator } from '../platform/stackNavigator';
 import type { Services } from '../platform/types';
+import { Column } from '../ui/Column';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { HtmlEngine } from '../ui/HtmlEngine';
 import { LoadingView } from '../ui/LoadingView';
@@ -135,6 +139,19 @@ function BehindOrderError({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The column every screen stands in. Around it, the colour of the page's panes: a wide window
+ * shows the page's own ground beside it, white as the panes are where the definition gives none.
+ */
+function AppColumn({ children }: { children: ReactNode }) {
+  // Read with the store, not the decoded-data hook: the loading view stands in the column too.
+  const surround = useAppState((a) => {
+    const colour = field(project(a._projectData), 'background_color');
+    return colour == null ? '#ffffff' : fromHex(colour);
+  });
+  return <Column surround={surround}>{children}</Column>;
+}
+
 /** Commits with the first render: from then on the app, not the drawing, is what #root shows. */
 function DrawnPageTakenOver() {
   useLayoutEffect(() => drawnPageTakenOver(), []);
@@ -154,9 +171,12 @@ export function MyApp({ services, app: made }: { services: Services; app?: _MyAp
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <PaperProvider theme={MD3LightTheme}>
           <HtmlEngine>
-            <BehindOrderError>
-              <Navigation />
-            </BehindOrderError>
+            <AppColumn>
+              <BehindOrderError>
+                <Navigation />
+              </BehindOrderError>
+            </AppColumn>
+            {/* Beside the column: its backdrop greys the whole window, as the pickers' do. */}
             <OrderErrorHost />
           </HtmlEngine>
         </PaperProvider>

@@ -10,6 +10,7 @@ import { useOpenOrders } from '../core/useOpenScreen';
 import { MenuItem } from '../platform/MenuItem';
 import { MenuList } from '../platform/MenuList';
 import { MY_ORDERS } from '../shop/cartTexts';
+import { Column } from '../ui/Column';
 
 import type { MenuEntry } from './menuEntries';
 
@@ -32,25 +33,28 @@ export function PageMenuPopup({ entries, top, onChoose, onClose }: Props) {
         role="button"
         accessibilityLabel="Закрыть меню"
       />
-      <Surface style={[styles.menu, { top }]} elevation={2}>
-        <ScrollView>
-          <MenuList onClose={onClose}>
-            {entries.map(({ label, route }, p) => (
-              <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
-            ))}
-            {shop && (
-              <MenuItem
-                title={MY_ORDERS}
-                disabled={false}
-                onPress={() => {
-                  onClose();
-                  openOrders();
-                }}
-              />
-            )}
-          </MenuList>
-        </ScrollView>
-      </Surface>
+      {/* Beside the column's end, under the button that opened it. */}
+      <Column passThrough>
+        <Surface style={[styles.menu, { top }]} elevation={2}>
+          <ScrollView>
+            <MenuList onClose={onClose}>
+              {entries.map(({ label, route }, p) => (
+                <MenuItem key={p} title={label} disabled={!route} onPress={() => onChoose(route)} />
+              ))}
+              {shop && (
+                <MenuItem
+                  title={MY_ORDERS}
+                  disabled={false}
+                  onPress={() => {
+                    onClose();
+                    openOrders();
+                  }}
+                />
+              )}
+            </MenuList>
+          </ScrollView>
+        </Surface>
+      </Column>
     </Modal>
   );
 }

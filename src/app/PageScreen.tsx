@@ -9,7 +9,7 @@ import { bottomButtonRecords, pageEntries, pageName, project, tabsOf } from '../
 import { field, isOn, textForm } from '../core/json';
 import type { _MyApp } from '../core/store';
 import { Inert } from '../platform/Inert';
-import { useWindowSize } from '../platform/windowSize';
+import { useColumnWidth } from '../platform/windowSize';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PartFailed } from '../ui/PartFailed';
 
@@ -40,7 +40,7 @@ const pane = (props: Parameters<typeof Pane>[0]) =>
 /** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
 export function PageScreen({ page }: { page: number }) {
   const data = useProjectData();
-  const width = useWindowSize().width;
+  const width = useColumnWidth();
   // The page's tab controller: a newly opened page starts at its first tab.
   const [index, setIndex] = useState(0);
   const tabs = tabsOf(data, page);

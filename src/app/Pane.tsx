@@ -23,7 +23,7 @@ import { field } from '../core/json';
 import { useDescription } from '../platform/description';
 import { afterNextPaint } from '../platform/idle';
 import { focusStepped, markScroller, scrollerStop, useStepKeys } from '../platform/keyStops';
-import { useWindowSize } from '../platform/windowSize';
+import { useColumnWidth } from '../platform/windowSize';
 import { CartWarmup } from '../shop/CartControls';
 import { type BlockPlace, BlockPlaceContext } from '../ui/blockPlace';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -75,7 +75,7 @@ const rowKey = (row: Row) => (row.good ? `${row.index}.${row.good.position}` : S
 export const Pane = memo(function Pane({ page, tab, label = '', steps, shown = true }: Props) {
   const data = useProjectData();
   const { services, _keptDefinition } = useMyApp();
-  const screenWidth = useWindowSize().width;
+  const screenWidth = useColumnWidth();
   const list = useRef<FlatList<Row>>(null);
   const p = project(data);
   const rows = useMemo(() => paneRows(data, page, tab), [data, page, tab]);

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMyApp, useProjectData } from '../core/appContext';
 import { projectValue } from '../core/definition';
@@ -9,16 +10,24 @@ import { fromHex } from '../core/fromHex';
 import type { RootStackParams } from '../core/routes';
 import { useScreenHeading } from '../core/screenHeading';
 import { useGoBack } from '../core/useGoBack';
-import { useWindowSize } from '../platform/windowSize';
+import { squareSide } from '../platform/column';
+import { useColumnWidth, useWindowHeight } from '../platform/windowSize';
 import { contentPicture } from '../ui/pictures';
 
 type Props = NativeStackScreenProps<RootStackParams, 'picture'>;
 
-/** The screen of the route "picture": one picture, centred in a square as wide as the screen, scaled down only when larger. */
+// The header bar's own height (react-native-paper's small bar), above the system's inset.
+const HEADER_HEIGHT = 64;
+
+/**
+ * The screen of the route "picture": one picture, centred in a square as wide as the screen, scaled
+ * down only when larger; on a window wider than tall the square shrinks to the height below the bar.
+ */
 export function PicturePage({ route }: Props) {
   const { services, _keptDefinition } = useMyApp();
   const data = useProjectData();
-  const width = useWindowSize().width;
+  const insets = useSafeAreaInsets();
+  const side = squareSide(useColumnWidth(), useWindowHeight() - HEADER_HEIGHT - insets.top - insets.bottom);
   const goBack = useGoBack();
   // The page has no title: the focus starts at its one control.
   const start = useScreenHeading();
@@ -34,7 +43,7 @@ export function PicturePage({ route }: Props) {
       </Appbar.Header>
       <Image
         source={contentPicture(route.params?.name ?? '', services, _keptDefinition)}
-        style={{ width, height: width }}
+        style={{ width: side, height: side, alignSelf: 'center' }}
         contentFit="scale-down"
         accessibilityLabel="Фото"
       />

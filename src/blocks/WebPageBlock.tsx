@@ -6,7 +6,7 @@ import { useAppState, useMyApp } from '../core/appContext';
 import { field } from '../core/json';
 import type { NavigationAnswer, WebViewController } from '../platform/types';
 import { isWebAddress } from '../platform/uri';
-import { useWindowSize } from '../platform/windowSize';
+import { useWindowHeight } from '../platform/windowSize';
 
 import { blockKey } from './blockKey';
 import type { BlockProps } from './blockProps';
@@ -27,7 +27,7 @@ export function WebPageBlock({ item, page, tab, index, screenWidth }: BlockProps
   const key = heightKey(k);
   // The first build of this place starts the entry at 1.0; later builds find it again.
   const height = useAppState((a) => a.webViewHeight(key));
-  const windowHeight = useWindowSize().height;
+  const windowHeight = useWindowHeight();
   const url = field(item, 'url');
   const address = typeof url === 'string' ? url : undefined;
   // A page that script cannot reach (another origin on the web) is never measured.

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useMyApp } from '../core/appContext';
 import { withMessage } from '../platform/fieldMessage';
 import { FocusHold } from '../platform/FocusHold';
+import { useColumnWidth, useWindowWidth } from '../platform/windowSize';
 
 export const ORDER_ERROR_TITLE = 'Ошибка заказа';
 export const ORDER_ERROR_TEXT = 'Проверьте соединение с Интернетом или попробуйте повторить заказ позже';
@@ -11,6 +12,8 @@ export const ORDER_ERROR_OK = 'Хорошо';
 /** The order button's nativeID: the focus goes back to it when the dialog closes. */
 export const ORDER_BUTTON_ID = 'order-button';
 const ORDER_ERROR_TEXT_ID = 'order-error-text';
+/** The side margin the dialog keeps from the screen's edges. */
+const DIALOG_MARGIN = 26;
 
 /**
  * The order error dialog, over whatever screen is on top when the order fails: the customer may
@@ -19,9 +22,13 @@ const ORDER_ERROR_TEXT_ID = 'order-error-text';
 export function OrderErrorDialog() {
   const app = useMyApp();
   const close = () => app.setOrderFailed(false);
+  const column = useColumnWidth();
+  // Over a wide window it keeps the width it has over the column, in the window's middle.
+  const width =
+    useWindowWidth() > column ? { width: column - 2 * DIALOG_MARGIN, alignSelf: 'center' as const } : null;
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton onDismiss={close}>
+      <Dialog visible dismissable={false} dismissableBackButton onDismiss={close} style={width}>
         {/* Escape closes it as "Хорошо" does; the focus goes back to the order button. */}
         <FocusHold
           role="alertdialog"

@@ -19,7 +19,7 @@ import { type CartEntry, type CartRow, cartRows, cartTotal, holdsGoods, wholeOf 
 import { hasLongRun, nameOf, priceLine } from '../core/catalog';
 import { preloadScreen } from '../core/laterParts';
 import { useDescription } from '../platform/description';
-import { useWindowSize } from '../platform/windowSize';
+import { useColumnWidth } from '../platform/windowSize';
 
 import { PLACE_ORDER } from './cartTexts';
 import { PriceRow } from './PriceRow';
@@ -44,7 +44,7 @@ function CartScreen() {
   const app = useMyApp();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const width = useWindowSize().width;
+  const width = useColumnWidth();
   const cart = useAppState((a) => a._inCart);
   const currency = useAppState((a) => a._currency);
   const openOrder = () => navigation.dispatch(StackActions.push('order'));

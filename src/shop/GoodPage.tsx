@@ -10,7 +10,7 @@ import { useAppState, useMyApp, useProjectData } from '../core/appContext';
 import { goodAt, goodPictures, nameOf, priceLine } from '../core/catalog';
 import { field, type JsonObject, text } from '../core/json';
 import type { RootStackParams } from '../core/routes';
-import { useWindowSize } from '../platform/windowSize';
+import { useColumnWidth } from '../platform/windowSize';
 import { HtmlText } from '../ui/HtmlText';
 import { stripYoutube } from '../ui/stripYoutube';
 
@@ -51,7 +51,7 @@ export function showGoodPage(good: JsonObject, place: Place) {
 
 const GoodScreen = memo(function GoodScreen({ good, category, position }: { good: JsonObject } & Place) {
   const app = useMyApp();
-  const width = useWindowSize().width;
+  const width = useColumnWidth();
   const insets = useSafeAreaInsets();
   const currency = useAppState((a) => a._currency);
   // One index serves every good page: a page that opens starts at its first picture.

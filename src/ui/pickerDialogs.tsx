@@ -9,13 +9,13 @@ import {
   Text,
   TouchableWithoutFeedback,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { Button, IconButton, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModalContent, TimePicker, registerTranslation } from 'react-native-paper-dates';
 
 import { DIALOG_ANIMATION } from '../platform/dialogAnimation';
 import { FocusHold } from '../platform/FocusHold';
+import { useWindowWidth } from '../platform/windowSize';
 
 import { type DateInput, DateInputContext } from './dateInputContext';
 import { readableHand } from './dialColours';
@@ -39,7 +39,7 @@ export type DialogProps = {
  */
 export function DateDialog({ locale, now, onDismiss, onChoose }: DialogProps) {
   const theme = useTheme();
-  const wide = useWindowDimensions().width > 650;
+  const wide = useWindowWidth() > 650;
   const [inputAcceptable, setInputAcceptable] = useState(true);
   const input = useMemo<DateInput>(
     () => ({ hint: PICKER_TEXTS[locale].formatHint, report: setInputAcceptable }),

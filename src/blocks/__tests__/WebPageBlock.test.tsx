@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { columnWidth } from '../../platform/column';
 import type { FakeWebView } from '../../test/fakePlatform';
 import { definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
@@ -36,7 +37,7 @@ describe('web page block', () => {
   it('starts 1 pixel high with the indicator and takes the measured height a second after each load', async () => {
     const { webViews } = await renderApp(onPages([web('https://zerno.ru/')]));
     await screen.findByTestId('web-view');
-    expect(box()).toHaveStyle({ height: 1, width: Dimensions.get('window').width });
+    expect(box()).toHaveStyle({ height: 1, width: columnWidth(Dimensions.get('window').width) });
     expect(spinning()).toBe(true);
     expect(screen.getByRole('progressbar', { name: 'Загрузка страницы' })).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { columnWidth } from '../../platform/column';
 import { definition, page, tab } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 
@@ -23,7 +24,8 @@ describe('HTML text', () => {
 
 describe('HTML text embeds', () => {
   // The block is the window less its 5-pixel margins.
-  const blockWidth = Dimensions.get('window').width - 10;
+  // A block lays out in the app's column, which a wide test window holds narrower.
+  const blockWidth = columnWidth(Dimensions.get('window').width) - 10;
   const shown = (testID: string) =>
     screen.getAllByTestId(testID).map((v) => {
       const { width, height } = StyleSheet.flatten(v.props.style) as { width: number; height: number };
