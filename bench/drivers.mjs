@@ -33,7 +33,7 @@ export const VIEWPORT = { width: 390, height: 844 };
 
 // Playwright's own switches where they touch timing or background work, so both drivers time the
 // same browser.
-const SWITCHES = [
+export const SWITCHES = [
   '--headless',
   '--no-sandbox',
   '--hide-scrollbars',
@@ -67,7 +67,7 @@ const SWITCHES = [
   '--disable-sync',
 ];
 // Both expose gc() for the heap after the run.
-const JS_FLAGS = '--js-flags=--expose-gc';
+export const JS_FLAGS = '--js-flags=--expose-gc';
 
 export const FORBIDDEN = /^Runtime\./;
 

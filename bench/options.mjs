@@ -10,7 +10,7 @@ const CONTROLS = ['cdp-runtime'];
 export const KINDS = ['app', 'floor'];
 
 const USAGE =
-  'npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|cdp,cdp-runtime,playwright ' +
+  'npm run bench [-- --runs 20 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|cdp,cdp-runtime,playwright ' +
   '--no-throttle --no-worker]';
 
 /** @param {string} name @param {string} text @param {number} least */
@@ -33,7 +33,7 @@ const count = (name, text, least) => {
 export function parseArgs(argv, defaultSizes) {
   /** @type {Options} */
   const options = {
-    runs: 10,
+    runs: 20,
     warmups: 2,
     sizes: defaultSizes,
     throttles: [1, 4],

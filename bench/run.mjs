@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // @ts-check
-// npm run bench [-- --runs 10 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|LIST
+// npm run bench [-- --runs 20 --warmups 2 --sizes 100,1000,10000 --driver cdp|playwright|both|LIST
 //   --no-throttle --no-worker]
 // Measures the web export of the bench shops against the floor (a plain page of ours, bench/floor)
 // in headless Chromium and prints one table of medians and p90 with the ratios and the budgets.
@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 import { startStaticServer } from '../builder/serve.mjs';
 import { buildsDir, repoRoot } from '../e2e/harness.mjs';
 
+import { BUDGETS, INITIAL_JS_KB, judge } from './budgets.mjs';
 import { appDir, buildBench, sourceDir } from './build.mjs';
 import { FORBIDDEN, playwrightDriver, plainDriver } from './drivers.mjs';
 import { CATEGORY_PAGE, HOME_TEXT, SIZES, goodName } from './fixtures.mjs';
@@ -248,14 +249,18 @@ function printTable(samples, renders) {
     'driver',
     'app med / p90',
     'floor med / p90',
-    'ratio (med)',
+    'app vs floor (med)',
     'budget',
     'met',
   ];
   /** @type {(string | number)[][]} */
   const rows = [header];
   const row = (/** @type {(string | number)[]} */ ...cells) => rows.push(cells);
-  const verdict = (/** @type {boolean} */ ok) => (ok ? 'yes' : 'NO');
+  let missed = 0;
+  const verdict = (/** @type {boolean} */ ok) => {
+    if (!ok) missed++;
+    return ok ? 'yes' : 'NO';
+  };
   for (const throttle of throttles)
     for (const size of sizes) {
       const s = entry(samples, `${size}@${throttle}`);
@@ -263,13 +268,13 @@ function printTable(samples, renders) {
        * The drivers' rows of one metric side by side.
        * @param {string} name
        * @param {Metric} m
-       * @param {(app: Samples, floor: Samples) => [string, string, string]} judge the ratio, budget and verdict
+       * @param {(app: Samples, floor: Samples) => [string, string, string]} rate the ratio, budget and verdict
        */
-      const each = (name, m, judge) => {
+      const each = (name, m, rate) => {
         for (const driver of driverNames) {
           const a = entry(s, driver).app.map((r) => r[m]);
           const f = entry(s, driver).floor.map((r) => r[m]);
-          const [ratio, budget, met] = judge(a, f);
+          const [ratio, budget, met] = rate(a, f);
           row(
             name,
             size,
@@ -283,32 +288,21 @@ function printTable(samples, renders) {
           );
         }
       };
-      /** @param {string} name @param {Metric} m @param {string} budget @param {number} [limit] */
-      const line = (name, m, budget, limit) =>
+      /** Judged at every rate by its budget, against the floor of the same run. @param {string} name @param {Metric} m */
+      const line = (name, m) =>
         each(name, m, (a, f) => {
-          const ratio = median(a) / median(f);
-          const judged = throttle === 1 && limit !== undefined;
-          return [ratio.toFixed(2), judged ? budget : '', judged ? verdict(ratio <= limit) : ''];
+          const { shown, budget, met } = judge(BUDGETS[m], a, f, m === 'decode' ? 'F0' : 'F1');
+          return [shown, budget, met === undefined ? '' : verdict(met)];
         });
-      /** @param {string} name @param {Metric} m @param {number} limit */
-      const tapLine = (name, m, limit) =>
-        each(name, m, (a, f) => {
-          const judged = throttle === 1 && limit !== undefined;
-          return [
-            (median(a) / median(f)).toFixed(2),
-            judged ? `<= ${limit} ms` : '',
-            judged ? verdict(median(a) <= limit) : '',
-          ];
-        });
-      line('decode ms', 'decode', '<= 1.3 x F0', 1.3);
-      line('cold start to first content ms', 'cold', '<= 1.5 x F1', 1.5);
-      line('cold start to the first menu tap that worked ms', 'interactive', '<= 3 x F1', 3);
-      line('cold start to that menu painted ms', 'interactivePaint', '', undefined);
-      line('menu tap to first card ms', 'firstCard', '<= 1.5 x F1', 1.5);
-      line('menu tap to settled ms', 'settled', '', undefined);
-      tapLine('first add to cart, top good, to its quantity ms', 'addTop', 16.7);
-      tapLine('cart tap, top good ms', 'tapTop', 16.7);
-      tapLine('cart tap, deep good ms', 'tapDeep', 16.7);
+      line('decode ms', 'decode');
+      line('cold start to first content ms', 'cold');
+      line('cold start to the first menu tap that worked ms', 'interactive');
+      line('cold start to that menu painted ms', 'interactivePaint');
+      line('menu tap to first card ms', 'firstCard');
+      line('menu tap to settled ms', 'settled');
+      line('first add to cart, top good, to its quantity ms', 'addTop');
+      line('cart tap, top good ms', 'tapTop');
+      line('cart tap, deep good ms', 'tapDeep');
       if (throttle === 1)
         each('JS heap after GC MB', 'heap', (a, f) => {
           const diff = median(a) - median(f);
@@ -332,8 +326,8 @@ function printTable(samples, renders) {
         `${ms(first(10000))} / ${ms(first(1000))}`,
         '',
         ratio.toFixed(2),
-        throttle === 1 ? '<= 1.10' : '',
-        throttle === 1 ? verdict(ratio <= 1.1) : '',
+        '<= 1.10',
+        verdict(ratio <= 1.1),
       );
     }
   // A tap renders what shows the changed quantity and count on every open screen, and nothing that
@@ -366,12 +360,13 @@ function printTable(samples, renders) {
       `${js.total.toFixed(0)} (${Number.isNaN(js.definition) ? 'none found' : js.definition.toFixed(0)})`,
       '',
       '',
-      '<= 350 KB',
-      verdict(js.total <= 350),
+      `<= ${INITIAL_JS_KB} KB`,
+      verdict(js.total <= INITIAL_JS_KB),
     );
   }
   const widths = header.map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
   for (const r of rows) console.log(r.map((c, i) => pad(c, widths[i] ?? 0)).join(' | '));
+  console.log(`\n${missed === 0 ? 'Every budget met' : `${missed} budget rows not met`}, at every CPU rate.`);
   console.log(
     `\n${RUNS} runs after ${WARMUPS} warm-ups each, app and floor${driverNames.length > 1 ? ' and the drivers' : ''} interleaved; median / p90.`,
   );

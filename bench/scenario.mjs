@@ -178,7 +178,8 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
    * @param {number} k
    */
   const scrollAppTo = async (name, k) => {
-    const scroller = [...document.querySelectorAll('div')]
+    // A list that is a region of its own is a section.
+    const scroller = [...document.querySelectorAll('div, section')]
       .filter(
         (e) => e.scrollHeight > e.clientHeight + 100 && /auto|scroll/.test(getComputedStyle(e).overflowY),
       )

@@ -266,6 +266,52 @@ describe('stored cart', () => {
   }
 });
 
+describe('take-over', () => {
+  // Every state the page passes through, as seen after each change of it: the counters and whether
+  // a card on view shows the stored good's "+". A start with a stored cart must never show the one
+  // without the other, whatever the speed of the device.
+  const record = () => {
+    const w = /** @type {Window & { __states?: string[] }} */ (window);
+    w.__states = [];
+    new MutationObserver(() => {
+      const fab = [...document.querySelectorAll('[aria-label="Корзина"]')].find(
+        (e) => e.checkVisibility() && Math.round(e.getBoundingClientRect().width) === 56,
+      );
+      const count = fab?.parentElement?.textContent?.replace(/\D/g, '') || null;
+      const plus = [...document.querySelectorAll('[aria-label="Прибавить"]')].some((e) =>
+        e.checkVisibility(),
+      );
+      const state = `${count ?? '-'} ${plus ? '+' : 'add'}`;
+      if (w.__states?.at(-1) !== state) w.__states?.push(state);
+    }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+
+  for (const rate of [1, 4, 6])
+    it(`shows a stored cart in the counters and in its card at once, at ${rate} x CPU`, async () => {
+      const page = await app.newPage();
+      await page.addInitScript((t) => localStorage.setItem('_inCart', t), text(E(0), E('1')));
+      await page.addInitScript(record);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(app.url('/page0'));
+      await sign(page, 'Прибавить').waitFor();
+      await until(
+        () => page.evaluate(() => document.getElementById('root')?.dataset.drawn === undefined),
+        'the take-over',
+      );
+      const states = await page.evaluate(
+        () => /** @type {Window & { __states?: string[] }} */ (window).__states,
+      );
+      assert.deepEqual(
+        states?.filter((s) => s !== '- add'),
+        ['1 +'],
+        `states seen: ${states?.join(', ')}`,
+      );
+      await cdp.detach();
+      await page.close();
+    });
+});
+
 describe('two tabs', () => {
   /** Waits until the page's counters show `count` (null: no cart). */
   const showing = (/** @type {Page} */ page, /** @type {string | null} */ count) => {

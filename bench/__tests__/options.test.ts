@@ -28,7 +28,7 @@ function parse(cases: string[][]): (Parsed | string)[] {
 }
 
 const defaults: Parsed = {
-  runs: 10,
+  runs: 20,
   warmups: 2,
   sizes: [100, 1000, 10000],
   throttles: [1, 4],
@@ -49,8 +49,8 @@ test('parseArgs: the options, each alone and all together', () => {
     [['--driver', 'both'], { drivers: ['cdp', 'playwright'] }],
     [['--driver', 'cdp,cdp-runtime,playwright'], { drivers: ['cdp', 'cdp-runtime', 'playwright'] }],
     [
-      ['--no-worker', '--runs', '20', '--driver', 'both', '--sizes', '1000', '--no-throttle'],
-      { runs: 20, serviceWorkers: 'block', drivers: ['cdp', 'playwright'], sizes: [1000], throttles: [1] },
+      ['--no-worker', '--runs', '7', '--driver', 'both', '--sizes', '1000', '--no-throttle'],
+      { runs: 7, serviceWorkers: 'block', drivers: ['cdp', 'playwright'], sizes: [1000], throttles: [1] },
     ],
   ];
   expect(parse(cases.map(([argv]) => argv))).toEqual(

@@ -1,5 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -37,8 +46,24 @@ const pane = (props: Parameters<typeof Pane>[0]) =>
     </Suspense>,
   );
 
+const never = () => () => undefined;
+
+/**
+ * True while React takes over the page drawn at build time, false from the render after. That
+ * render sends the panes new props, so React takes them over at once, in the same pass that shows
+ * the stored cart in the header and the bars: left to itself it would take a pane over only when
+ * idle or tapped, from the drawing's state, and the counters would show the cart before its cards.
+ */
+const useTakingOver = () =>
+  useSyncExternalStore(
+    never,
+    () => false,
+    () => true,
+  );
+
 /** The screen of page N: header bar, one pane per tab, floating cart buttons and bottom bar. */
 export function PageScreen({ page }: { page: number }) {
+  useTakingOver();
   const data = useProjectData();
   const width = useColumnWidth();
   // The page's tab controller: a newly opened page starts at its first tab.
