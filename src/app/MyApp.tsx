@@ -107,6 +107,7 @@ function Navigation() {
             <Stack.Screen name="good" component={screens.good} />
             <Stack.Screen name="order" component={screens.order} />
             <Stack.Screen name="orderResult" component={screens.orderResult} />
+            <Stack.Screen name="search" component={screens.search} />
           </Stack.Navigator>
         </NavigationContainer>
       </FirstScreenContext.Provider>

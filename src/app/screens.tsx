@@ -37,6 +37,10 @@ const LazyPicturePage = lazyComponent(
   () => import('../blocks/PicturePage').then((m) => drawn(m.PicturePage)),
   blankScreen,
 );
+const LazySearchPage = lazyComponent(
+  () => import('../blocks/SearchPage').then((m) => drawn(m.SearchPage)),
+  blankScreen,
+);
 const LazyOrderPage = lazyComponent(() => loadForms().then((m) => drawn(m.OrderPage)), blankScreen);
 const LazyOrderResultPage = lazyComponent(
   () => loadForms().then((m) => drawn(m.OrderResultPage)),
@@ -57,6 +61,7 @@ export const screens = {
   picture: routed(LazyPicturePage, 'PictureRoute'),
   order: routed(LazyOrderPage, 'OrderRoute'),
   orderResult: routed(LazyOrderResultPage, 'OrderResultRoute'),
+  search: routed(LazySearchPage, 'SearchRoute'),
 };
 
 /** Stands above every screen; its code comes with the order form's. */
@@ -68,6 +73,7 @@ registerLaterParts({
     good: LazyGoodPage.preload,
     picture: LazyPicturePage.preload,
     order: LazyOrderPage.preload,
+    search: LazySearchPage.preload,
   },
   loadContactForm: () => loadForms().then((m) => m.ContactFormBlock),
 });

@@ -6,7 +6,10 @@ import type { ComponentType } from 'react';
 import type { RootStackParams } from './routes';
 
 /** The screens whose code is fetched while a way to them is on screen. */
-export type PreloadedScreen = Extract<keyof RootStackParams, '/cart' | 'good' | 'picture' | 'order'>;
+export type PreloadedScreen = Extract<
+  keyof RootStackParams,
+  '/cart' | 'good' | 'picture' | 'order' | 'search'
+>;
 
 export type LaterParts = {
   /** Starts fetching a screen's code. */

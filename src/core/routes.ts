@@ -18,6 +18,8 @@ export type RootStackParams = {
   order: undefined;
   /** The result page of an order: 1 accepted, anything else not placed. */
   orderResult: { outcome: number };
+  /** The goods search of a large catalog. */
+  search: undefined;
 };
 
 export function pagePosition(routeName: string): number {
@@ -46,6 +48,7 @@ export const linking = {
       good: { path: 'good/:category/:position', parse: { category: Number, position: Number } },
       order: 'order',
       orderResult: { path: 'order/result/:outcome', parse: { outcome: Number } },
+      search: 'search',
     },
   },
 };

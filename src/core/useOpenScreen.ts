@@ -13,6 +13,7 @@ const preloads: Record<PreloadedScreen, () => void> = {
   good: () => preloadScreen('good'),
   picture: () => preloadScreen('picture'),
   order: () => preloadScreen('order'),
+  search: () => preloadScreen('search'),
 };
 
 // A page drawn ahead is not on screen: no way on it is one the customer can take yet.
@@ -20,6 +21,7 @@ function usePreloaded(name: PreloadedScreen, shown = true): void {
   useWhenShown(shown ? preloads[name] : undefined);
 }
 
+const openSearch = () => rootNavigation.isReady() && rootNavigation.navigate('search');
 const openCart = () => rootNavigation.isReady() && rootNavigation.navigate('/cart');
 const openPicture = (name: string) =>
   rootNavigation.isReady() && rootNavigation.navigate('picture', { name });
@@ -42,4 +44,10 @@ export function useOpenPicture(): (name: string) => void {
 export function useOpenGood(): (category: number, position: number) => void {
   usePreloaded('good');
   return openGood;
+}
+
+/** Opens the goods search; `shown` false while the way to it is hidden. */
+export function useOpenSearch(shown = true): () => void {
+  usePreloaded('search', shown);
+  return openSearch;
 }

@@ -1,0 +1,107 @@
+// The search screen "search": a field in the header bar and the goods that match it, as the
+// category goods block's cards with their cart controls, in one virtualised list.
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useProjectData } from '../core/appContext';
+import { projectValue } from '../core/definition';
+import { fromHex } from '../core/fromHex';
+import { type SearchEntry, catalogIndex, searchGoods } from '../core/goodsSearch';
+import { useScreenHeading } from '../core/screenHeading';
+import { useGoBack } from '../core/useGoBack';
+import { useWindowSize } from '../platform/windowSize';
+import { NOTHING_FOUND, SEARCH_FIELD } from '../shop/searchTexts';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+
+import { GoodCard } from './CategoryGoodsBlock';
+import { ErrorBlock } from './ErrorBlock';
+
+/** The screen of the route "search". */
+export function SearchPage() {
+  const data = useProjectData();
+  // Made once per catalog, on the first opening: a keystroke only compares texts.
+  const index = useMemo(() => catalogIndex(data), [data]);
+  const [query, setQuery] = useState('');
+  const found = useMemo(() => searchGoods(index, query), [index, query]);
+  const screenWidth = useWindowSize().width;
+  const renderItem = useCallback<ListRenderItem<SearchEntry>>(
+    ({ item }) => (
+      <ErrorBoundary fallback={<ErrorBlock />}>
+        <GoodCard
+          good={item.good}
+          category={item.category}
+          position={item.position}
+          screenWidth={screenWidth}
+        />
+      </ErrorBoundary>
+    ),
+    [screenWidth],
+  );
+  const searched =
+    found.length > 0 || query.trim() === '' ? null : <Text style={styles.none}>{NOTHING_FOUND}</Text>;
+  return (
+    <View style={styles.screen}>
+      <SearchHeader query={query} onQuery={setQuery} />
+      <FlatList
+        style={styles.body}
+        data={found}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={5}
+        ListEmptyComponent={searched}
+      />
+    </View>
+  );
+}
+
+const entryKey = (entry: SearchEntry) => `${entry.category}.${entry.position}`;
+
+/** The back arrow and the field, in the header colours; the field is where a new screen puts the focus. */
+function SearchHeader({ query, onQuery }: { query: string; onQuery: (q: string) => void }) {
+  const data = useProjectData();
+  const goBack = useGoBack();
+  const field = useScreenHeading<TextInput>();
+  return (
+    <Appbar.Header style={{ backgroundColor: fromHex(projectValue(data, 'head_color')) }}>
+      <Appbar.BackAction
+        color={fromHex(projectValue(data, 'head_text_color'))}
+        onPress={goBack}
+        accessibilityLabel="Назад"
+      />
+      <TextInput
+        ref={field}
+        style={styles.field}
+        value={query}
+        onChangeText={onQuery}
+        accessibilityLabel={SEARCH_FIELD}
+        placeholder={SEARCH_FIELD}
+        placeholderTextColor="#616161"
+        role="searchbox"
+        inputMode="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        autoFocus
+      />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    marginRight: 12,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    color: '#000000',
+    fontSize: 16,
+  },
+  none: { margin: 10, fontSize: 16 },
+});
