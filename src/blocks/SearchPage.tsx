@@ -1,13 +1,15 @@
 // The search screen "search": a field in the header bar and the goods that match it, as the
 // category goods block's cards with their cart controls, in one virtualised list.
-import { useCallback, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useProjectData } from '../core/appContext';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
-import { type SearchEntry, catalogIndex, searchGoods } from '../core/goodsSearch';
+import { type SearchEntry, catalogIndex, hasGoodsSearch, searchGoods } from '../core/goodsSearch';
+import { pageRoute } from '../core/routes';
 import { useScreenHeading } from '../core/screenHeading';
 import { useGoBack } from '../core/useGoBack';
 import { useWindowSize } from '../platform/windowSize';
@@ -17,8 +19,19 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GoodCard } from './CategoryGoodsBlock';
 import { ErrorBlock } from './ErrorBlock';
 
-/** The screen of the route "search". */
+/** The screen of the route "search"; an app without a search has no such address and shows its first page. */
 export function SearchPage() {
+  const data = useProjectData();
+  return hasGoodsSearch(data) ? <SearchScreen /> : <FirstPage />;
+}
+
+function FirstPage() {
+  const navigation = useNavigation();
+  useEffect(() => navigation.reset({ index: 0, routes: [{ name: pageRoute(0) as never }] }), [navigation]);
+  return null;
+}
+
+function SearchScreen() {
   const data = useProjectData();
   // Made once per catalog, on the first opening: a keystroke only compares texts.
   const index = useMemo(() => catalogIndex(data), [data]);
