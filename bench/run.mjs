@@ -29,7 +29,7 @@ import { median, ms, p90 } from './stats.mjs';
  * One run's results as the table reads them: NaN for a measure the page could not take.
  * @typedef {import('./scenario.mjs').Result & { strays?: string[], heap?: number }} Run
  */
-/** @typedef {'decode' | 'cold' | 'interactive' | 'interactivePaint' | 'firstCard' | 'settled' | 'addTop' | 'tapTop' | 'tapDeep' | 'heap'} Metric */
+/** @typedef {'decode' | 'cold' | 'interactive' | 'interactivePaint' | 'firstCard' | 'settled' | 'addTop' | 'tapTop' | 'tapDeep' | 'keySearch' | 'heap'} Metric */
 /** @typedef {'rendersTop' | 'rendersDeep' | 'rendersTwoScreens'} RenderCount */
 /** The runs of one size and CPU rate, by driver, app and floor. @typedef {Record<string, Record<Kind, Run[]>>} ByDriver */
 
@@ -150,6 +150,9 @@ async function oneRun(driver, { kind, url, size, definitionLength, throttle, hea
   // No null is left: the page's JSON had a null for each measure that was NaN.
   const result = /** @type {Run} */ (outcome);
   result.tapDeep ??= NaN;
+  result.keySearch ??= NaN;
+  if (result.searchError !== undefined)
+    process.stderr.write(`bench: ${driver.name} ${kind} ${size}: search: ${result.searchError}\n`);
   if (result.deepError !== undefined)
     process.stderr.write(`bench: ${driver.name} ${kind} ${size}: ${result.deepError}\n`);
   if (result.strays) process.stderr.write(`bench: ${kind} ${size} showed ${result.strays.join(' / ')}\n`);
@@ -309,6 +312,11 @@ function printTable(samples, renders) {
       tapLine('first add to cart, top good, to its quantity ms', 'addTop', 16.7);
       tapLine('cart tap, top good ms', 'tapTop', 16.7);
       tapLine('cart tap, deep good ms', 'tapDeep', 16.7);
+      // The floor has no search: the app's time against the frame alone.
+      each('search keystroke to results painted ms', 'keySearch', (a) => {
+        const judged = throttle === 1;
+        return ['-', judged ? '<= 16.7 ms' : '', judged ? verdict(median(a) <= 16.7) : ''];
+      });
       if (throttle === 1)
         each('JS heap after GC MB', 'heap', (a, f) => {
           const diff = median(a) - median(f);
