@@ -8,7 +8,7 @@ import { Appbar } from 'react-native-paper';
 import { useProjectData } from '../core/appContext';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
-import { type SearchEntry, catalogIndex, hasGoodsSearch, searchGoods } from '../core/goodsSearch';
+import { type SearchEntry, catalogIndex, hasGoodsSearch, searchGoods, words } from '../core/goodsSearch';
 import { pageRoute } from '../core/routes';
 import { useScreenHeading } from '../core/screenHeading';
 import { useGoBack } from '../core/useGoBack';
@@ -56,14 +56,18 @@ function SearchScreen() {
   return (
     <View style={styles.screen}>
       <SearchHeader query={query} onQuery={setQuery} />
+      {/* A list of its own for each query: a list kept would draw at once as many new cards as
+          it had drawn of the last results, screens ahead too. A new one draws four in the key's
+          frame (a key must paint within one) and fills the screen in the frames after. */}
       <FlatList
+        key={words(query).join(' ')}
         style={styles.body}
         data={found}
         keyExtractor={entryKey}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        windowSize={5}
+        initialNumToRender={4}
+        windowSize={3}
         ListEmptyComponent={searched}
       />
     </View>

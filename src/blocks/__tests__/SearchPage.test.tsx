@@ -68,14 +68,14 @@ describe('the search screen', () => {
     expect(screen.getByText('Ничего не найдено')).toBeTruthy();
   });
 
-  it('puts a result into the cart, and draws again only the cards the query or the cart changed', async () => {
+  it('puts a result into the cart, and draws again no card that did not change', async () => {
     const { field, storage } = await openSearch();
     fireEvent.changeText(field, 'товар 1');
     const shown = screen.getAllByText(/^Товар 1/).length;
     expect(shown).toBeGreaterThan(2);
-    // A longer query that keeps the first result draws none of the cards it keeps.
-    const narrowed = await recordRenders(() => fireEvent.changeText(field, 'товар 1 ело'));
-    expect(countOf(narrowed, 'GoodCard')).toBe(0);
+    // The same words in another case or with punctuation draw no card again.
+    const same = await recordRenders(() => fireEvent.changeText(field, 'ТОВАР, 1 '));
+    expect(countOf(same, 'GoodCard')).toBe(0);
     const added = await recordRenders(() =>
       fireEvent.press(screen.getAllByRole('button', { name: 'В корзину' })[0]!),
     );
