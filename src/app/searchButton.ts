@@ -1,7 +1,7 @@
 // Where the header shows the goods search: on a page with a goods block, in a catalog too large to browse.
 import { contentKind } from '../blocks/kind';
+import { hasGoodsSearch } from '../core/catalog';
 import { tabContent, tabsOf } from '../core/definition';
-import { hasGoodsSearch } from '../core/goodsSearch';
 
 /** Whether page N's header bar has the search button. */
 export function showsSearch(data: unknown, page: number): boolean {

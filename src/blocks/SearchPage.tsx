@@ -6,9 +6,10 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from
 import { Appbar } from 'react-native-paper';
 
 import { useProjectData } from '../core/appContext';
+import { hasGoodsSearch } from '../core/catalog';
 import { projectValue } from '../core/definition';
 import { fromHex } from '../core/fromHex';
-import { type SearchEntry, catalogIndex, hasGoodsSearch, searchGoods, words } from '../core/goodsSearch';
+import { type SearchEntry, catalogIndex, searchGoods, words } from '../core/goodsSearch';
 import { pageRoute } from '../core/routes';
 import { useScreenHeading } from '../core/screenHeading';
 import { useGoBack } from '../core/useGoBack';

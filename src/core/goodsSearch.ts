@@ -1,20 +1,10 @@
 // Search in the goods of the whole catalog by name and short description. Every word of a query
 // must begin some word of the good, in any order, letter case and "ё"/"е" aside. The index is made
 // once per catalog: a keystroke then only compares texts, however many goods the shop holds.
+// Which catalogs have a search is told by the catalog's readers (hasGoodsSearch), which the start
+// draws with; this module comes with the search screen.
 import { categoryList } from './catalog';
 import { field, isObject, list, text, textForm } from './json';
-
-/** Catalogs with fewer goods than this are short enough to browse: they have no search. */
-export const SEARCH_FROM = 30;
-
-/** How many goods the catalog holds, every category counted. */
-export function goodsCount(data: unknown): number {
-  let count = 0;
-  for (const c of categoryList(data) ?? []) count += list(field(c, 'goods')).length;
-  return count;
-}
-
-export const hasGoodsSearch = (data: unknown): boolean => goodsCount(data) >= SEARCH_FROM;
 
 /** Lower case, "ё" as "е", composed letters: the form both sides of a comparison take. */
 export function normalise(s: string): string {

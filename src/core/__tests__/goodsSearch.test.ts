@@ -1,15 +1,6 @@
 import { good, shopOf } from '../../test/fixtures';
-import {
-  SEARCH_FROM,
-  catalogIndex,
-  goodsCount,
-  hasGoodsSearch,
-  htmlText,
-  normalise,
-  searchGoods,
-  searchIndex,
-  words,
-} from '../goodsSearch';
+import { SEARCH_FROM, goodsCount, hasGoodsSearch } from '../catalog';
+import { catalogIndex, htmlText, normalise, searchGoods, searchIndex, words } from '../goodsSearch';
 
 describe('normalising', () => {
   it.each([
