@@ -22,6 +22,9 @@ export const BUDGETS = {
   tapDeep: { within: 5 },
 };
 
+/** A search keystroke at 1x, app alone (the floor has no search): one frame. */
+export const FRAME_MS = 16.7;
+
 /** Initial JS, gzip KB. */
 export const INITIAL_JS_KB = 300;
 

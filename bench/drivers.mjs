@@ -98,9 +98,9 @@ async function withTimeout(promise, ms, what) {
  * app's own alert) is dismissed and counted.
  * @template [D=void] the dialog as the driver's browser hands it, none when the session answers it
  * @param {{ accept: (dialog: D) => Promise<unknown>, dismiss: (dialog: D) => Promise<unknown>,
- *   tap: (x: number, y: number) => Promise<unknown> }} handlers
+ *   tap: (x: number, y: number) => Promise<unknown>, key?: (text: string) => Promise<unknown> }} handlers
  */
-export function servePage({ accept, dismiss, tap }) {
+export function servePage({ accept, dismiss, tap, key }) {
   /** @type {{ resolve: (result: Decoded) => void, reject: (error: unknown) => void }} */
   let settle;
   /** @type {Promise<Decoded>} */
@@ -129,6 +129,7 @@ export function servePage({ accept, dismiss, tap }) {
           if (process.env.BENCH_TRACE) process.stderr.write(`bench: page says ${text}\n`);
           await accept(dialog);
           if (message.op === 'tap') await tap(message.x, message.y);
+          else if (message.op === 'key') await key?.(message.text);
           else if (message.op === 'done') settle.resolve(message.result);
           else settle.reject(new Error(`the page failed: ${message.error}`));
         })
@@ -204,6 +205,12 @@ export async function plainDriver({ runtime = false } = {}) {
               mouse('mousePressed', x, y, 1),
               mouse('mouseReleased', x, y, 0),
             ]),
+          // One letter typed into the focused field, down and up at once as a tap's events are.
+          key: (text) =>
+            Promise.all([
+              send('Input.dispatchKeyEvent', { type: 'keyDown', key: text, text, unmodifiedText: text }),
+              send('Input.dispatchKeyEvent', { type: 'keyUp', key: text }),
+            ]),
         });
         stop = cdp.on('Page.javascriptDialogOpening', (params, from) => {
           if (from === sessionId) page.handle(params.message);
@@ -253,6 +260,7 @@ export async function playwrightDriver() {
           accept: (/** @type {import('playwright-core').Dialog} */ dialog) => dialog.accept(),
           dismiss: (dialog) => dialog.dismiss(),
           tap: (x, y) => page.mouse.click(x, y),
+          key: (text) => page.keyboard.press(text),
         });
         page.on('dialog', (dialog) => served.handle(dialog.message(), dialog));
         await page.addInitScript(script);

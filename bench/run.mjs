@@ -14,7 +14,7 @@ import zlib from 'node:zlib';
 import { startStaticServer } from '../builder/serve.mjs';
 import { buildsDir, repoRoot } from '../e2e/harness.mjs';
 
-import { BUDGETS, INITIAL_JS_KB, judge } from './budgets.mjs';
+import { BUDGETS, FRAME_MS, INITIAL_JS_KB, judge } from './budgets.mjs';
 import { appDir, buildBench, sourceDir } from './build.mjs';
 import { FORBIDDEN, playwrightDriver, plainDriver } from './drivers.mjs';
 import { CATEGORY_PAGE, HOME_TEXT, SIZES, goodName } from './fixtures.mjs';
@@ -30,7 +30,7 @@ import { median, ms, p90 } from './stats.mjs';
  * One run's results as the table reads them: NaN for a measure the page could not take.
  * @typedef {import('./scenario.mjs').Result & { strays?: string[], heap?: number }} Run
  */
-/** @typedef {'decode' | 'cold' | 'interactive' | 'interactivePaint' | 'firstCard' | 'settled' | 'addTop' | 'tapTop' | 'tapDeep' | 'heap'} Metric */
+/** @typedef {'decode' | 'cold' | 'interactive' | 'interactivePaint' | 'firstCard' | 'settled' | 'addTop' | 'tapTop' | 'tapDeep' | 'keySearch' | 'heap'} Metric */
 /** @typedef {'rendersTop' | 'rendersDeep' | 'rendersTwoScreens'} RenderCount */
 /** The runs of one size and CPU rate, by driver, app and floor. @typedef {Record<string, Record<Kind, Run[]>>} ByDriver */
 
@@ -151,6 +151,9 @@ async function oneRun(driver, { kind, url, size, definitionLength, throttle, hea
   // No null is left: the page's JSON had a null for each measure that was NaN.
   const result = /** @type {Run} */ (outcome);
   result.tapDeep ??= NaN;
+  result.keySearch ??= NaN;
+  if (result.searchError !== undefined)
+    process.stderr.write(`bench: ${driver.name} ${kind} ${size}: search: ${result.searchError}\n`);
   if (result.deepError !== undefined)
     process.stderr.write(`bench: ${driver.name} ${kind} ${size}: ${result.deepError}\n`);
   if (result.strays) process.stderr.write(`bench: ${kind} ${size} showed ${result.strays.join(' / ')}\n`);
@@ -303,6 +306,11 @@ function printTable(samples, renders) {
       line('first add to cart, top good, to its quantity ms', 'addTop');
       line('cart tap, top good ms', 'tapTop');
       line('cart tap, deep good ms', 'tapDeep');
+      // The floor has no search: the app's time against one frame on the host.
+      each('search keystroke to results painted ms', 'keySearch', (a) => {
+        const judged = throttle === 1;
+        return ['-', judged ? `<= ${FRAME_MS} ms` : '', judged ? verdict(median(a) <= FRAME_MS) : ''];
+      });
       if (throttle === 1)
         each('JS heap after GC MB', 'heap', (a, f) => {
           const diff = median(a) - median(f);

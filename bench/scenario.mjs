@@ -13,12 +13,13 @@
  * @typedef {{ cold: number, decode?: number, interactive: number, interactivePaint: number,
  *   interactiveTaps: number, firstCard: number, settled: number, addTop: number,
  *   tapTop: number, rendersTop?: number, tapDeep?: number, rendersDeep?: number,
- *   tapTwoScreens?: number, rendersTwoScreens?: number, deepError?: string }} Result
+ *   tapTwoScreens?: number, rendersTwoScreens?: number, deepError?: string,
+ *   keySearch?: number, searchError?: string }} Result
  */
 /**
  * What the page asks its driver, through prompt().
- * @typedef {{ op: 'tap', x: number, y: number } | { op: 'done', result: Result } |
- *   { op: 'fail', error: string }} PageMessage
+ * @typedef {{ op: 'tap', x: number, y: number } | { op: 'key', text: string } |
+ *   { op: 'done', result: Result } | { op: 'fail', error: string }} PageMessage
  */
 
 /**
@@ -227,6 +228,47 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
     await b.settled();
   };
 
+  const onTopLabelled = (/** @type {string} */ label) =>
+    [...document.querySelectorAll(`[aria-label="${label}"]`)].find((e) => e.checkVisibility() && b.onTop(e));
+  /**
+   * The search opened from the category page's header, "товар 1" typed, then the time from the
+   * "2" key to the first frame whose first result is "Товар 12" (it was "Товар 1"): in catalog order,
+   * the results of "товар 12" painted.
+   */
+  const searchKey = async () => {
+    // The good page may lie over the category page.
+    if (!onTopLabelled('Поиск')) await tap("the good page's back arrow", () => onTopLabelled('Назад'));
+    await tap('the search button', () => onTopLabelled('Поиск'));
+    const field = () => document.activeElement?.getAttribute('aria-label') === 'Поиск товаров';
+    await waitFor('the search field focused', field);
+    await b.settled();
+    // Each letter in the field before the next is asked for: a key the page has not taken yet
+    // would wait behind the next prompt's dialog, which waits for it.
+    const input = /** @type {HTMLInputElement} */ (document.activeElement);
+    let typed = '';
+    for (const letter of 'товар 1') {
+      ask({ op: 'key', text: letter });
+      typed += letter;
+      await waitFor(`"${typed}" typed`, () => input.value === typed);
+    }
+    // The search screen: the field's nearest box that holds result cards (the names are links).
+    const screen = /** @type {Element} */ (
+      await waitFor('the results of "товар 1"', () => {
+        let e = input.parentElement;
+        while (e && !e.querySelector('[role="link"]')) e = e.parentElement;
+        return e;
+      })
+    );
+    const first = () => screen.querySelector('[role="link"]')?.textContent;
+    await b.settled();
+    if (first() !== 'Товар 1') throw new Error(`"товар 1" lists ${first()} first`);
+    let down = NaN;
+    addEventListener('keydown', (e) => (down = e.timeStamp), { capture: true, once: true });
+    const shown = b.when(() => first() === 'Товар 12');
+    ask({ op: 'key', text: '2' });
+    return (await within('the results of "товар 12"', shown)) - down;
+  };
+
   const run = async () => {
     /** @type {Partial<Result>} */
     const result = { cold: await within('the first content', b.firstContentPromise) };
@@ -289,6 +331,12 @@ export function pageScenario({ kind, category, names, deepIndex, countRenders, l
       const message = e instanceof Error ? e.message : undefined;
       result.deepError = `${String(message).slice(0, 200)} (the good's name at ${where(b.findText(names.deep))}, its "+" at ${where(b.control(names.deep, '+'))}, quantity ${b.quantityOf(b.control(names.deep, '+'))})`;
     }
+    if (kind === 'app')
+      try {
+        result.keySearch = await searchKey();
+      } catch (e) {
+        result.searchError = String(e instanceof Error ? e.message : e).slice(0, 200);
+      }
     // Every measure before the deep good's is set by now.
     return /** @type {Result} */ (result);
   };

@@ -1,7 +1,7 @@
 // @ts-check
 // Prints, in Markdown, what axe-core finds on every screen at both widths: the rules broken, each
-// with the number of elements breaking it. Needs the exports of demo, order and forms
-// (`node e2e/build-fixtures.mjs demo order forms`).
+// with the number of elements breaking it. Needs the exports of demo, order, forms and shop
+// (`node e2e/build-fixtures.mjs demo order forms shop`).
 import { openScreens, SCREENS, WIDTHS } from './a11yScreens.mjs';
 
 const screens = await openScreens();

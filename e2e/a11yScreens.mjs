@@ -1,6 +1,6 @@
 // @ts-check
 // Every screen of the demo, and of the fixtures for what the demo cannot show here (an order's
-// outcome, a web page block that loads), at a phone's and a desktop's width, each measured with
+// outcome, a web page block that loads, the goods search of a large catalog), at a phone's and a desktop's width, each measured with
 // axe-core. The accessibility test and the report script walk the same list.
 import http from 'node:http';
 
@@ -28,7 +28,7 @@ const CART = JSON.stringify([
 /**
  * One screen: the fixture it belongs to, the address it starts from (with the cart stored there),
  * what the order service answers, and the steps that bring it on view.
- * @typedef {{ name: string, fixture: 'demo' | 'order' | 'forms', path: string, cart?: string,
+ * @typedef {{ name: string, fixture: 'demo' | 'order' | 'forms' | 'shop', path: string, cart?: string,
  *   service?: number | 'drop', at?: Date, show: (page: Page) => Promise<void> }} Screen
  */
 
@@ -238,6 +238,25 @@ export const SCREENS = [
     },
   },
   {
+    name: 'Поиск',
+    fixture: 'shop',
+    path: '/page0',
+    show: async (p) => {
+      await visible(p.getByRole('button', { name: 'Поиск', exact: true })).click();
+      await visible(p.getByLabel('Поиск товаров', { exact: true })).fill('товар 50');
+      await text(p, 'Товар 500');
+    },
+  },
+  {
+    name: 'Поиск: ничего не найдено',
+    fixture: 'shop',
+    path: '/search',
+    show: async (p) => {
+      await visible(p.getByLabel('Поиск товаров', { exact: true })).fill('кофе');
+      await text(p, 'Ничего не найдено');
+    },
+  },
+  {
     name: 'Веб-страница',
     fixture: 'forms',
     path: '/page2',
@@ -308,6 +327,7 @@ export async function openScreens() {
     demo: await openApp('demo'),
     order: await openApp('order'),
     forms: await openApp('forms'),
+    shop: await openApp('shop'),
   };
   const own = await startStaticServer({ dir: buildDir('forms'), port: EMBED_PORT });
   const service = await orderService();

@@ -16,13 +16,16 @@ import { project } from '../core/definition';
 import { fromHex } from '../core/fromHex';
 import { field, isOn, text, textForm } from '../core/json';
 import { wantPagesAhead } from '../core/pagesAhead';
+import { useOpenSearch } from '../core/useOpenScreen';
 import { lazyComponent } from '../platform/lazyComponent';
 import { Picture } from '../platform/Picture';
 import { tabKeyProps } from '../platform/tabListKeys';
+import { SEARCH } from '../shop/searchTexts';
 
 import { FadingTitle } from './FadingTitle';
 import { type MenuEntry, menuEntries } from './menuEntries';
 import { openMenuPage } from './openMenuPage';
+import { showsSearch } from './searchButton';
 import { tabAfterKey } from './tabKeys';
 
 export const HEADER_ICON = 'icon_head.png';
@@ -41,7 +44,7 @@ const headerLook = (data: unknown) => {
 };
 
 /** The title row of page N's header bar. */
-export function AppBar() {
+export function AppBar({ page }: { page: number }) {
   const data = useProjectData();
   const { services } = useMyApp();
   const insets = useSafeAreaInsets();
@@ -49,6 +52,7 @@ export function AppBar() {
   if (look.hidden) return <View style={{ height: insets.top }} />;
   const iconSize = services.assets.size(HEADER_ICON);
   const several = menuEntries(data).length > 1;
+  const search = showsSearch(data, page);
   return (
     <Appbar.Header style={{ backgroundColor: look.background }}>
       {look.showIcon && (
@@ -58,13 +62,16 @@ export function AppBar() {
           style={[styles.icon, { aspectRatio: iconSize ? iconSize.width / iconSize.height : 1 }]}
         />
       )}
-      <View style={[styles.titleBox, { marginRight: titleGap(look.showIcon, several) }]}>
+      <View
+        style={[styles.titleBox, { marginRight: titleGap(look.showIcon, Number(several) + Number(search)) }]}
+      >
         <FadingTitle
           title={(look.showIcon ? ' ' : '') + look.title}
           color={look.foreground}
           background={look.background}
         />
       </View>
+      {search && <SearchButton color={look.foreground} />}
       <PageMenu color={look.foreground} />
     </Appbar.Header>
   );
@@ -80,12 +87,18 @@ export function preloadPageMenu(data: unknown): void {
 
 // The title box is the column's width less 80, and less the icon's drawn width beside an icon (30
 // for a square one): it ends 60 (68 without an icon) short of the bar's end, of which the bar's
-// padding (4) and the menu button with its margins (52) take part. So a wide logo narrows the
-// title, never pushes the menu button out of the column; a logo wider than the room shrinks.
+// padding (4) and each button with its margins (52: the menu, the search) take part. So a wide
+// logo narrows the title, never pushes a button out of the column; a logo wider than the room shrinks.
 const BAR_PADDING = 4;
-const MENU_WIDTH = 52;
-function titleGap(withIcon: boolean, withMenu: boolean): number {
-  return (withIcon ? 60 : 68) - BAR_PADDING - (withMenu ? MENU_WIDTH : 0);
+const BUTTON_WIDTH = 52;
+function titleGap(withIcon: boolean, buttons: number): number {
+  return (withIcon ? 60 : 68) - BAR_PADDING - buttons * BUTTON_WIDTH;
+}
+
+/** Opens the goods search; its code is fetched while the button is on screen. */
+function SearchButton({ color }: { color: string | undefined }) {
+  const openSearch = useOpenSearch();
+  return <Appbar.Action icon="magnify" color={color} accessibilityLabel={SEARCH} onPress={openSearch} />;
 }
 
 /** One entry per page; choosing one makes that page the only screen, the one drawn ahead if it is. */
@@ -203,9 +216,9 @@ const styles = StyleSheet.create({
 });
 
 /** The header bar of page N: the title row, and the tab bar the page's tab view draws above its panes. */
-export function getAppbar() {
+export function getAppbar(page: number) {
   return {
-    header: <AppBar />,
+    header: <AppBar page={page} />,
     renderTabBar: (props: TabBarProps) => <AppBarTabs {...props} />,
   };
 }

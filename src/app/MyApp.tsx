@@ -113,6 +113,7 @@ function Navigation() {
             <Stack.Screen name="orderResult" component={screens.orderResult} />
             <Stack.Screen name="orders" component={screens.orders} />
             <Stack.Screen name="keptOrder" component={screens.keptOrder} />
+            <Stack.Screen name="search" component={screens.search} />
           </Stack.Navigator>
         </NavigationContainer>
       </FirstScreenContext.Provider>

@@ -76,7 +76,7 @@ export function PageScreen({ page }: { page: number }) {
 
   // Present from the start, hidden while the cart is empty: the first add then only shows it.
   const showFloatingCart = !cartInBottomBar(bottomButtonRecords(data));
-  const { header, renderTabBar } = getAppbar();
+  const { header, renderTabBar } = getAppbar(page);
   const label = (tab: number) =>
     textForm(field(tabs[tab], 'name')) || textForm(pageName(pageEntries(data)[page]));
   // Without a tab bar, the shown pane itself leads to the tabs beside it.

@@ -38,6 +38,10 @@ const LazyPicturePage = lazyComponent(
   () => import('../blocks/PicturePage').then((m) => drawn(m.PicturePage)),
   blankScreen,
 );
+const LazySearchPage = lazyComponent(
+  () => import('../blocks/SearchPage').then((m) => drawn(m.SearchPage)),
+  blankScreen,
+);
 const LazyOrderPage = lazyComponent(() => loadForms().then((m) => drawn(m.OrderPage)), blankScreen);
 const LazyOrderResultPage = lazyComponent(
   () => loadForms().then((m) => drawn(m.OrderResultPage)),
@@ -63,6 +67,7 @@ export const screens = {
   orderResult: routed(LazyOrderResultPage, 'OrderResultRoute'),
   orders: routed(LazyOrdersPage, 'OrdersRoute'),
   keptOrder: routed(LazyKeptOrderPage, 'KeptOrderRoute'),
+  search: routed(LazySearchPage, 'SearchRoute'),
 };
 
 /** Stands above every screen; its code comes with the order form's. */
@@ -75,6 +80,7 @@ registerLaterParts({
     picture: LazyPicturePage.preload,
     order: LazyOrderPage.preload,
     orders: LazyOrdersPage.preload,
+    search: LazySearchPage.preload,
   },
   loadContactForm: () => loadForms().then((m) => m.ContactFormBlock),
   keepOrder: (storage, order) => loadOrders().then((m) => m.keptOrdersOf(storage).keep(order)),

@@ -53,6 +53,18 @@ export function displayValues(data: unknown): DisplayValues {
 
 const goodsOf = (category: unknown): unknown[] => list(field(category, 'goods'));
 
+/** Catalogs with fewer goods than this are short enough to browse: they have no search. */
+export const SEARCH_FROM = 30;
+
+/** How many goods the catalog holds, every category counted. */
+export function goodsCount(data: unknown): number {
+  let count = 0;
+  for (const c of categoryList(data) ?? []) count += goodsOf(c).length;
+  return count;
+}
+
+export const hasGoodsSearch = (data: unknown): boolean => goodsCount(data) >= SEARCH_FROM;
+
 export type CategoryGoods = {
   /** Position of the chosen category in the category list; undefined when none matched. */
   category: number | undefined;

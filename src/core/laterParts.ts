@@ -11,7 +11,7 @@ import type { RootStackParams } from './routes';
 /** The screens whose code is fetched while a way to them is on screen. */
 export type PreloadedScreen = Extract<
   keyof RootStackParams,
-  '/cart' | 'good' | 'picture' | 'order' | 'orders'
+  '/cart' | 'good' | 'picture' | 'order' | 'orders' | 'search'
 >;
 
 export type LaterParts = {

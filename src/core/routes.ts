@@ -24,6 +24,8 @@ export type RootStackParams = {
   orders: undefined;
   /** One of them, by its key. */
   keptOrder: { key: string };
+  /** The goods search of a large catalog. */
+  search: undefined;
 };
 
 export function pagePosition(routeName: string): number {
@@ -55,6 +57,7 @@ export const linking = {
       orderResult: { path: 'order/result/:outcome', parse: { outcome: Number } },
       orders: 'orders',
       keptOrder: 'orders/:key',
+      search: 'search',
     },
   },
 };

@@ -14,6 +14,7 @@ const preloads: Record<PreloadedScreen, () => void> = {
   picture: () => preloadScreen('picture'),
   order: () => preloadScreen('order'),
   orders: () => preloadScreen('orders'),
+  search: () => preloadScreen('search'),
 };
 
 // A page drawn ahead is not on screen: no way on it is one the customer can take yet.
@@ -21,6 +22,7 @@ function usePreloaded(name: PreloadedScreen, shown = true): void {
   useWhenShown(shown ? preloads[name] : undefined);
 }
 
+const openSearch = () => rootNavigation.isReady() && rootNavigation.navigate('search');
 const openCart = () => rootNavigation.isReady() && rootNavigation.navigate('/cart');
 const openOrders = () => rootNavigation.isReady() && rootNavigation.navigate('orders');
 const openPicture = (name: string) =>
@@ -50,4 +52,10 @@ export function useOpenGood(): (category: number, position: number) => void {
 export function useOpenOrders(shown = true): () => void {
   usePreloaded('orders', shown);
   return openOrders;
+}
+
+/** Opens the goods search; `shown` false while the way to it is hidden. */
+export function useOpenSearch(shown = true): () => void {
+  usePreloaded('search', shown);
+  return openSearch;
 }

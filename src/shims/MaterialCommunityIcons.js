@@ -6,6 +6,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 export const drawnGlyphs = {
   // the app
   menu: 983900,
+  magnify: 983881,
   'cart-outline': 983313,
   'cart-plus': 983314,
   delete: 983476,
