@@ -126,8 +126,8 @@ describe('my orders (order service)', () => {
     await until(async () => (await kept(page)).length === 1, 'a kept order');
     await visible(page.getByRole('button', { name: 'Назад' })).click();
     await openFromMenu(page);
-    assert.equal(await orderCards(page).count(), 1);
     await text(page, 'Эспрессо, Круассан').waitFor();
+    assert.equal(await orderCards(page).count(), 1);
     await text(page, 'Товаров: 3 на сумму 420 руб.').waitFor();
     await untilStill(page);
     await page.screenshot({ path: shotPath('kept-orders-390') });
@@ -142,6 +142,8 @@ describe('my orders (order service)', () => {
     await text(page, '2 × 150 руб.').waitFor();
     // Back from an order opened by its address leads to the first page; the list has it still.
     await page.goto(app.url('/orders'));
+    // The list reads the device's orders after it is drawn.
+    await text(page, 'Эспрессо, Круассан').waitFor();
     assert.equal(await orderCards(page).count(), 1);
     await page.close();
   });
