@@ -78,6 +78,10 @@ const expoImageHashes = path.join(__dirname, 'src', 'shims', 'expoImageHashes.js
 // On the web paper's colours are worked out by a subset of `color` with the package's arithmetic
 // (src/shims/color.js), without its table of conversions between a dozen models.
 const colorSubset = path.join(__dirname, 'src', 'shims', 'color.js');
+// Taking a drawn page over, react-native-web's style sheet reads the drawn rules from their element's
+// text (src/shims/orderedStyleSheet.web.js).
+const styleSheetDir = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js');
+const orderedStyleSheet = path.join(__dirname, 'src', 'shims', 'orderedStyleSheet.web.js');
 const resolveBeforeShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetNames.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
@@ -85,6 +89,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: expoImageHashes };
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(paperDir))
     return { type: 'sourceFile', filePath: colorSubset };
+  if (
+    platform === 'web' &&
+    moduleName === './createOrderedCSSStyleSheet' &&
+    context.originModulePath.endsWith(styleSheetDir)
+  )
+    return { type: 'sourceFile', filePath: orderedStyleSheet };
   if (takesPaperColors(context.originModulePath, moduleName))
     return { type: 'sourceFile', filePath: paperColors };
   const inPaperDates = context.originModulePath.lastIndexOf(paperDatesDir);

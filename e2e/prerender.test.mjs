@@ -172,6 +172,45 @@ describe('pages drawn at build time', () => {
     });
   }
 
+  it('the style sheet taken over holds every rule of a fresh start, once, in its own group', async () => {
+    // After the same screens: the rules by group, as the browser keeps them.
+    const sheet = async (/** @type {string} */ path) => {
+      const { page, reports } = await watchedPage();
+      await page.goto(app.url(path));
+      await page.getByText('Латте', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Меню', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Много', exact: true }).click();
+      await page.getByText('Товар 1', { exact: true }).waitFor();
+      const rules = await page.evaluate(() => {
+        const element = /** @type {HTMLStyleElement} */ (document.getElementById('react-native-stylesheet'));
+        /** @type {string[][]} */
+        const groups = [];
+        for (const rule of element.sheet?.cssRules ?? []) {
+          const marker = /^\[stylesheet-group="([\d.]+)"\]/.exec(rule.cssText);
+          if (marker) groups.push([marker[1] ?? '']);
+          else groups.at(-1)?.push(rule.cssText);
+        }
+        return groups;
+      });
+      assert.deepEqual(reports, [], path);
+      await page.close();
+      return rules;
+    };
+    const drawnAnew = await sheet('/page0/');
+    const takenOver = await sheet('/');
+    const order = (/** @type {string[][]} */ groups) => groups.map((g) => Number(g[0]));
+    assert.deepEqual(
+      order(takenOver),
+      [...order(takenOver)].sort((a, b) => a - b),
+    );
+    const groupOf = new Map(takenOver.flatMap((g) => g.slice(1).map((rule) => [rule, g[0]])));
+    for (const [group, ...rules] of drawnAnew)
+      for (const rule of rules) assert.equal(groupOf.get(rule), group, rule);
+    // Keyframes come twice, with and without the prefix, which the browser keeps alike.
+    const styleRules = takenOver.flatMap((g) => g.slice(1)).filter((r) => !r.startsWith('@keyframes'));
+    assert.equal(new Set(styleRules).size, styleRules.length);
+  });
+
   it('a reload with a stored cart shows its counts from the first frame that shows any', async () => {
     const stored = JSON.stringify([
       { id: 0, name: '', price: '0', col: 0 },

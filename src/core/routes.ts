@@ -33,12 +33,45 @@ export function pagePosition(routeName: string): number {
 }
 
 type PathOptions = Parameters<typeof getStateFromPath>[1];
+type PathState = ReturnType<typeof getStateFromPath>;
+
+const screens = {
+  ...Object.fromEntries(pageRouteNames.map((name) => [name, name.slice(1)])),
+  '/cart': 'cart',
+  picture: 'picture',
+  good: { path: 'good/:category/:position', parse: { category: Number, position: Number } },
+  order: 'order',
+  orderResult: { path: 'order/result/:outcome', parse: { outcome: Number } },
+  orders: 'orders',
+  keptOrder: 'orders/:key',
+  search: 'search',
+};
+const config = { screens };
+
+// The library's matcher builds and sorts a pattern for each of the 100-odd screens when first asked,
+// a cost the start pays for "/page0". A one-segment address of plain characters is the screen of that
+// path or of none; anything else (parameters, a query, encoded characters) goes to the library.
+const plainScreens = new Map(
+  Object.entries(screens).flatMap(([name, path]) => (typeof path === 'string' ? [[path, name]] : [])),
+);
+const PLAIN = /^\/+([^/?#%]*)\/*$/;
+
+function plainState(path: string): PathState | null {
+  const segment = PLAIN.exec(path)?.[1];
+  if (segment === undefined) return null;
+  // The root names no screen: the navigator opens its first route.
+  if (segment === '') return undefined;
+  const name = plainScreens.get(segment);
+  return name === undefined ? null : { routes: [{ name, path: path.replace(/\/$/, '') }] };
+}
 
 /**
  * The screens an address opens. An order's result page says what became of an order that this
  * run sent: opened from its address, or reloaded, there is none, so the first page shows instead.
  */
-export function stateFromPath(path: string, options?: PathOptions): ReturnType<typeof getStateFromPath> {
+export function stateFromPath(path: string, options?: PathOptions): PathState {
+  const plain = options === config ? plainState(path) : null;
+  if (plain !== null) return plain;
   const state = getStateFromPath(path, options);
   return state?.routes.some((r) => r.name === 'orderResult') ? { routes: [{ name: pageRoute(0) }] } : state;
 }
@@ -47,17 +80,5 @@ export const linking = {
   // A good's link, "<scheme>://good/0/1" or "<webUrl>/good/0/1", opens its page on the phones too.
   prefixes: linkPrefixes,
   getStateFromPath: stateFromPath,
-  config: {
-    screens: {
-      ...Object.fromEntries(pageRouteNames.map((name) => [name, name.slice(1)])),
-      '/cart': 'cart',
-      picture: 'picture',
-      good: { path: 'good/:category/:position', parse: { category: Number, position: Number } },
-      order: 'order',
-      orderResult: { path: 'order/result/:outcome', parse: { outcome: Number } },
-      orders: 'orders',
-      keptOrder: 'orders/:key',
-      search: 'search',
-    },
-  },
+  config,
 };
