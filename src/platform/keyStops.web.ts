@@ -52,8 +52,11 @@ export function scrollerStop(label: string): object {
  */
 export function markScroller(node: unknown, scrolls: boolean): void {
   if (!(node instanceof HTMLElement)) return;
-  if (scrolls) node.tabIndex = 0;
-  else node.removeAttribute('tabindex');
+  // Each layout of the list asks again: an attribute set to the value it has is still a change of
+  // the page, which the browser and its observers take up.
+  if (scrolls) {
+    if (node.getAttribute('tabindex') !== '0') node.tabIndex = 0;
+  } else if (node.hasAttribute('tabindex')) node.removeAttribute('tabindex');
 }
 
 /**
