@@ -666,9 +666,9 @@ describe('speed', () => {
     // their timeout, 3 s): the pages drawn ahead at idle moments would come in the measured tap.
     await page.mouse.move(0, 0);
     // Let pictures finish loading and the menu's pages draw ahead first, so only what the tap does
-    // is counted. Drawing ahead begins after the start's quiet second: a shorter quiet window could
-    // close before it.
-    await untilStill(page, { quietMs: 1500, timeout: 20_000 });
+    // is counted. Drawing ahead begins after the start's quiet second, and a busy machine spaces
+    // its idle moments out: a shorter quiet window closed before the last page ahead was drawn.
+    await untilStill(page, { quietMs: 3000, timeout: 30_000 });
     const result = await page.evaluate(async () => {
       const plus = [...document.querySelectorAll('[aria-label="Прибавить"]')].find((b) =>
         b.checkVisibility(),
