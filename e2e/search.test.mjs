@@ -94,11 +94,13 @@ describe('the search screen', () => {
 
   it('shows a narrower query from its top, every result of it, after the list was scrolled', async () => {
     const page = await openShop('/page0');
+    // A phone on its side: the first results of the narrower query alone overfill the list.
+    await page.setViewportSize({ width: 844, height: 390 });
     await searchButton(page).click();
     await field(page).fill('товар');
     await visible(page.getByRole('link', { name: 'Товар 1', exact: true })).waitFor();
     const top = (await field(page).boundingBox())?.y ?? 0;
-    await page.mouse.move(200, 500);
+    await page.mouse.move(420, 300);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
     const one = visible(page.getByRole('link', { name: 'Товар 1', exact: true }));
     for (let i = 0; i < 50 && ((await one.boundingBox())?.y ?? 0) > 0; i++) await page.waitForTimeout(100);
@@ -111,7 +113,7 @@ describe('the search screen', () => {
     const first = await visible(page.getByRole('link', { name: 'Товар 5', exact: true })).boundingBox();
     assert.ok(first && first.y > top && first.y < top + 100, `the first result at ${first?.y}`);
     // The list is whole: its end shows the last result.
-    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 1000);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
     await visible(page.getByRole('link', { name: 'Товар 500', exact: true })).waitFor();
     await untilStill(page);
     assert.deepEqual((await names(page)).slice(-2), fives.slice(-2));
