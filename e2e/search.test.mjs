@@ -92,6 +92,34 @@ describe('the search screen', () => {
     await page.close();
   });
 
+  it('shows a narrower query from its top, every result of it, after the list was scrolled', async () => {
+    const page = await openShop('/page0');
+    // A phone on its side: the first results of the narrower query alone overfill the list.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await searchButton(page).click();
+    await field(page).fill('товар');
+    await visible(page.getByRole('link', { name: 'Товар 1', exact: true })).waitFor();
+    const top = (await field(page).boundingBox())?.y ?? 0;
+    await page.mouse.move(420, 300);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
+    const one = visible(page.getByRole('link', { name: 'Товар 1', exact: true }));
+    for (let i = 0; i < 50 && ((await one.boundingBox())?.y ?? 0) > 0; i++) await page.waitForTimeout(100);
+    assert.ok(((await one.boundingBox())?.y ?? 0) < 0, 'the list scrolled');
+    await field(page).pressSequentially(' 5');
+    await untilStill(page);
+    const fives = ['Товар 5', ...Array.from({ length: 10 }, (_, k) => `Товар ${50 + k}`), 'Товар 500'];
+    const drawn = await names(page);
+    assert.deepEqual(drawn, fives.slice(0, drawn.length));
+    const first = await visible(page.getByRole('link', { name: 'Товар 5', exact: true })).boundingBox();
+    assert.ok(first && first.y > top && first.y < top + 100, `the first result at ${first?.y}`);
+    // The list is whole: its end shows the last result.
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
+    await visible(page.getByRole('link', { name: 'Товар 500', exact: true })).waitFor();
+    await untilStill(page);
+    assert.deepEqual((await names(page)).slice(-2), fives.slice(-2));
+    await page.close();
+  });
+
   it('puts a result into the cart, keeps the results, and opens a good and comes back to them', async () => {
     const page = await openShop('/page0');
     await searchButton(page).click();

@@ -1,8 +1,17 @@
 // The search screen "search": a field in the header bar and the goods that match it, as the
 // category goods block's cards with their cart controls, in one virtualised list.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useProjectData } from '../core/appContext';
@@ -37,8 +46,12 @@ function SearchScreen() {
   // Made once per catalog, on the first opening: a keystroke only compares texts.
   const index = useMemo(() => catalogIndex(data), [data]);
   const [query, setQuery] = useState('');
-  const found = useMemo(() => searchGoods(index, query), [index, query]);
+  // The same words in another case or with other punctuation are the same results, the same array.
+  const wanted = words(query).join(' ');
+  const found = useMemo(() => searchGoods(index, wanted), [index, wanted]);
   const screenWidth = useColumnWidth();
+  const shown = useFirstDrawnFirst(found);
+  // The same for every query: a card kept between queries is not drawn again.
   const renderItem = useCallback<ListRenderItem<SearchEntry>>(
     ({ item }) => (
       <ErrorBoundary fallback={<ErrorBlock />}>
@@ -52,27 +65,60 @@ function SearchScreen() {
     ),
     [screenWidth],
   );
+  const list = useRef<FlatList<SearchEntry>>(null);
+  // One list for every query, so that a good found again keeps its card; new results start at the
+  // top. The offset is the last scroll's: setting it, even to what it is, would lay the page out
+  // in the key's task.
+  const offset = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  useLayoutEffect(() => {
+    if (offset.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [found]);
   const searched =
     found.length > 0 || query.trim() === '' ? null : <Text style={styles.none}>{NOTHING_FOUND}</Text>;
   return (
     <View style={styles.screen}>
       <SearchHeader query={query} onQuery={setQuery} />
-      {/* A list of its own for each query: a list kept would draw at once as many new cards as
-          it had drawn of the last results, screens ahead too. A new one draws four in the key's
-          frame (a key must paint within one) and fills the screen in the frames after. */}
       <FlatList
-        key={words(query).join(' ')}
+        ref={list}
+        onScroll={onScroll}
         style={styles.body}
-        data={found}
+        data={shown}
         keyExtractor={entryKey}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={4}
+        initialNumToRender={FIRST_DRAWN}
         windowSize={3}
         ListEmptyComponent={searched}
       />
     </View>
   );
+}
+
+// The cards a new query draws in the key's frame (a key must paint within one); the list draws
+// the rest, a batch at a time, in the frames after.
+const FIRST_DRAWN = 4;
+
+/**
+ * The first results of a new query, then all of them from the task after the frame it painted. A
+ * list handed all at once would draw at once as many new cards as it had drawn of the last results.
+ */
+function useFirstDrawnFirst(found: SearchEntry[]): SearchEntry[] {
+  const [whole, setWhole] = useState(found);
+  const part = useMemo(() => (found.length > FIRST_DRAWN ? found.slice(0, FIRST_DRAWN) : found), [found]);
+  useEffect(() => {
+    if (whole === found) return;
+    // After the frame this one paints: a timer set in its animation frame runs past the paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(found))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [found, whole]);
+  return whole === found ? found : part;
 }
 
 const entryKey = (entry: SearchEntry) => `${entry.category}.${entry.position}`;

@@ -68,6 +68,16 @@ describe('the search screen', () => {
     expect(screen.getByText('Ничего не найдено')).toBeTruthy();
   });
 
+  it('keeps the card of a good that a longer query finds again', async () => {
+    const { field } = await openSearch();
+    fireEvent.changeText(field, 'товар 1');
+    expect(screen.getByText('Товар 12')).toBeTruthy();
+    const narrowed = await recordRenders(() => fireEvent.changeText(field, 'товар 12'));
+    expect(screen.getByText('Товар 12')).toBeTruthy();
+    expect(screen.queryByText('Товар 11')).toBeNull();
+    expect(countOf(narrowed, 'GoodCard')).toBe(0);
+  });
+
   it('puts a result into the cart, and draws again no card that did not change', async () => {
     const { field, storage } = await openSearch();
     fireEvent.changeText(field, 'товар 1');
